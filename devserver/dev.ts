@@ -1,0 +1,102 @@
+import { Clock } from './clock'
+import { seedState } from './seed'
+import type { DevState } from './state'
+
+export type FailMode = 'status' | 'envelope' | 'timeout' | 'malformed' | 'drop'
+
+export interface FailRule {
+  /** API path without the "/v1" prefix. */
+  path: string
+  mode: FailMode
+  status: number
+  code: number
+  errorCode: string
+  errorMessage: string | null
+  delayMs: number
+  times: number
+}
+
+export interface RecordedRequest {
+  method: string
+  path: string
+  query: Record<string, string>
+  headers: Record<string, string>
+  body: unknown
+  at: number
+}
+
+export interface DevOptions {
+  log?: boolean
+  /** Address the server is reached at, used in the file and image addresses it hands out. */
+  publicUrl?: string
+  chatSecret?: string
+  /** Whether the SMS code is written to the log (development only). */
+  logSmsCode?: boolean
+}
+
+const MAX_RECORDED = 2000
+
+// The fallback secret is for development only; any shared deployment sets DEVSERVER_CHAT_SECRET.
+const DEV_CHAT_SECRET = 'devserver-chat-secret-for-development-only'
+
+/** Everything a route may touch: the state, the clock, the settings, the admin hooks and the log. */
+export class Dev {
+  readonly clock = new Clock()
+  state: DevState
+  readonly chatSecret: string
+  readonly logSmsCode: boolean
+  readonly logEnabled: boolean
+  publicUrl: string
+  failRules: FailRule[] = []
+  requests: RecordedRequest[] = []
+  /** Cancels of replies held back by a timeout rule, run when the server closes. */
+  readonly pending = new Set<() => void>()
+
+  constructor(opts: DevOptions = {}) {
+    this.logEnabled = opts.log ?? false
+    this.publicUrl = (opts.publicUrl ?? '').replace(/\/+$/, '')
+    this.chatSecret = opts.chatSecret || process.env.DEVSERVER_CHAT_SECRET || DEV_CHAT_SECRET
+    this.logSmsCode = opts.logSmsCode ?? process.env.NODE_ENV !== 'production'
+    this.state = seedState(this.clock.now())
+  }
+
+  now(): number {
+    return this.clock.now()
+  }
+
+  /** Back to the seeded state: data, clock, failure rules and the request record. */
+  reset(): void {
+    this.clock.offsetMs = 0
+    this.failRules = []
+    this.requests = []
+    this.state = seedState(this.clock.now())
+  }
+
+  /** A server-relative address ("/img/x.png") made absolute; other addresses pass unchanged. */
+  abs(address: string): string
+  abs(address: string | null): string | null
+  abs(address: string | null): string | null {
+    if (address === null) return null
+    return address.startsWith('/') ? `${this.publicUrl}${address}` : address
+  }
+
+  record(r: RecordedRequest): void {
+    this.requests.push(r)
+    if (this.requests.length > MAX_RECORDED) this.requests.splice(0, this.requests.length - MAX_RECORDED)
+  }
+
+  /** The rule that applies to this request, counted down; null when none does. */
+  takeFailRule(path: string): FailRule | null {
+    const i = this.failRules.findIndex((r) => r.path === path)
+    if (i < 0) return null
+    const rule = this.failRules[i]!
+    rule.times -= 1
+    if (rule.times <= 0) this.failRules.splice(i, 1)
+    return rule
+  }
+
+  /** Server log. Callers never pass tokens, phone numbers, codes or identity data. */
+  log(line: string): void {
+    if (this.logEnabled) console.log(`[devserver] ${line}`)
+  }
+}

@@ -1,0 +1,61 @@
+// The whole check, in the order that fails fastest: types, lint, unit tests, the production build and its
+// size budget, the e2e build, then the browser journeys. Stops at the first step that fails.
+import { spawn } from 'node:child_process'
+import { join } from 'node:path'
+import { ensureDeps, ROOT } from './ensure-deps.mjs'
+
+const bin = (name) => join(ROOT, 'node_modules', '.bin', name)
+
+const STEPS = [
+  { name: 'type check', command: bin('tsc'), args: ['--noEmit', '-p', 'tsconfig.json'] },
+  // Git's ignore file keeps build outputs (dist-e2e/, reports) out of the lint.
+  {
+    name: 'lint',
+    command: bin('biome'),
+    args: ['check', '.', '--vcs-enabled=true', '--vcs-client-kind=git', '--vcs-use-ignore-file=true'],
+  },
+  { name: 'unit tests', command: bin('vitest'), args: ['run'] },
+  { name: 'production build', command: bin('vite'), args: ['build', '--mode', 'production', '--manifest'] },
+  { name: 'size budget', command: process.execPath, args: [join(ROOT, 'scripts', 'size-budget.mjs')] },
+  { name: 'e2e build', command: bin('vite'), args: ['build', '--mode', 'e2e', '--outDir', 'dist-e2e'] },
+  { name: 'browser tests', command: bin('playwright'), args: ['test'] },
+]
+
+const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`
+
+function runStep({ command, args }, env) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { cwd: ROOT, stdio: 'inherit', env })
+    child.on('error', (error) => resolve({ code: 1, reason: error.message }))
+    child.on('exit', (code, signal) =>
+      resolve({ code: code ?? 1, reason: signal ? `killed by ${signal}` : null }),
+    )
+  })
+}
+
+async function main() {
+  const started = Date.now()
+  const { chromium } = ensureDeps({ browser: true })
+  const env = { ...process.env, CHROMIUM_PATH: chromium ?? '' }
+  const done = []
+  for (const step of STEPS) {
+    console.log(`\n=== ${step.name}: ${[step.command.replace(`${ROOT}/`, ''), ...step.args].join(' ')}`)
+    const stepStarted = Date.now()
+    const { code, reason } = await runStep(step, env)
+    const took = Date.now() - stepStarted
+    if (code !== 0) {
+      for (const { name, took: t } of done) console.log(`ok      ${name} (${seconds(t)})`)
+      console.error(
+        `FAILED  ${step.name} (exit ${code}${reason ? `, ${reason}` : ''}) after ${seconds(took)}`,
+      )
+      process.exit(code)
+    }
+    done.push({ name: step.name, took })
+    console.log(`=== ${step.name} passed in ${seconds(took)}`)
+  }
+  console.log('')
+  for (const { name, took } of done) console.log(`ok      ${name} (${seconds(took)})`)
+  console.log(`All ${done.length} steps passed in ${seconds(Date.now() - started)}.`)
+}
+
+await main()

@@ -1,0 +1,22 @@
+import { useEffect } from 'react'
+import { definePage } from '../../kit'
+import { navigateToHome } from './splashFlow'
+
+/** First route of every run: the splash picture until the privacy terms are settled. */
+export const SplashPage = definePage(
+  null,
+  function SplashView() {
+    useEffect(() => navigateToHome(), [])
+    return (
+      <div
+        data-testid="splash"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: '#fff url(/assets/images/splash.png) center / cover no-repeat',
+        }}
+      />
+    )
+  },
+  { name: 'SplashPage' },
+)

@@ -1,0 +1,3 @@
+import { Logic } from '../../../kit'
+
+export class HomeLogic extends Logic {}

@@ -1,0 +1,11 @@
+import { definePage } from '../../../kit'
+import { TabPlaceholder } from '../TabPlaceholder'
+import { HomeLogic } from './HomeLogic'
+
+export const HomePage = definePage(
+  () => new HomeLogic(),
+  () => <TabPlaceholder title="首页" testId="tab-home" />,
+  {
+    name: 'HomePage',
+  },
+)

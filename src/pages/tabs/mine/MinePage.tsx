@@ -1,0 +1,11 @@
+import { definePage } from '../../../kit'
+import { TabPlaceholder } from '../TabPlaceholder'
+import { MineLogic } from './MineLogic'
+
+export const MinePage = definePage(
+  () => new MineLogic(),
+  () => <TabPlaceholder title="我的" testId="tab-mine" />,
+  {
+    name: 'MinePage',
+  },
+)

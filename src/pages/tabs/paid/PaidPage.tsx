@@ -1,0 +1,11 @@
+import { definePage } from '../../../kit'
+import { TabPlaceholder } from '../TabPlaceholder'
+import { PaidLogic } from './PaidLogic'
+
+export const PaidPage = definePage(
+  () => new PaidLogic(),
+  () => <TabPlaceholder title="搭档" testId="tab-paid" />,
+  {
+    name: 'PaidPage',
+  },
+)

@@ -1,0 +1,4 @@
+export interface OrientationPort {
+  /** Locks the screen to upright portrait. */
+  lockPortraitUp(): Promise<void>
+}

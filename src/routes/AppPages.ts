@@ -1,0 +1,63 @@
+import { navigator, type PageDefinition } from '../kit'
+import { IndexPage } from '../pages/index/IndexPage'
+import { RelaxIndexPage } from '../pages/relax/RelaxPages'
+import { SplashPage } from '../pages/splash_view/SplashPage'
+import { EmptyPage } from './EmptyPage'
+
+type Row = readonly [name: string, page: (() => PageDefinition) | null]
+
+// Compared in order by exact, case-sensitive equality. A row without a page shows the empty page until that
+// page is built.
+const table: readonly Row[] = [
+  ['/SplashPage', () => SplashPage],
+  ['/tabs', () => IndexPage],
+  ['/login', null],
+  ['/allCategoryPage', null],
+  ['/filterCategoryPage', null],
+  ['/inputPhonePage', null],
+  ['/verificationPage', null],
+  ['/idAuthPage', null],
+  ['/faceAuthPage', null],
+  ['/search', null],
+  ['/mcommentPage', null],
+  ['/visitorPage', null],
+  ['/fansPage', null],
+  ['/editorPage', null],
+  ['/nameDescPage', null],
+  ['/setVoicePage', null],
+  ['/perfectInfoPage', null],
+  ['/interestPage', null],
+  ['/skillFillingPage', null],
+  ['/skillEditorPage', null],
+  ['/takeOrdersPage', null],
+  ['/walletPage', null],
+  ['/skillApplyPage', null],
+  ['/billsPage', null],
+  ['/billsPaidPage', null],
+  ['/bossOrderPage', null],
+  ['/unionPage', null],
+  ['/idAuthSuccessPage', null],
+  ['/deleteAccountPage', null],
+  ['/deleteAccountReasonPage', null],
+  ['/systemMessagePage', null],
+  ['/relaxIndexPage', () => RelaxIndexPage],
+  ['/relaxIDAuthPage', null],
+]
+
+export const ROUTE_NAMES: readonly string[] = table.map(([name]) => name)
+
+export const AppPages = {
+  routesWidget(name: string): PageDefinition {
+    for (const [rowName, page] of table) {
+      if (rowName === name) return page ? page() : EmptyPage
+    }
+    return EmptyPage
+  },
+}
+
+/** Opens a route by name with no arguments; resolves with the value the page closes with. */
+export const RoutesStringExtension = {
+  push<R = unknown>(name: string): Promise<R | undefined> {
+    return navigator.toNamed<R>(name)
+  },
+}

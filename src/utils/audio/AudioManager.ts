@@ -1,0 +1,4 @@
+/** The one player for voice introductions. */
+export class AudioManager {
+  stop(): void {}
+}

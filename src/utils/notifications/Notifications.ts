@@ -1,0 +1,35 @@
+import { AppConfig } from '../../config/Config'
+import { debugLog } from '../../data/debugLog'
+import { platform } from '../../platform'
+import { CellularChecker, type PushPayload } from '../CellularChecker'
+import { getPushDeviceToken, SpExtension } from '../spKeys'
+
+export const Notifications = {
+  initPushListeners(): void {
+    CellularChecker.listenPushEvents(
+      Notifications._onBackground,
+      Notifications._onError,
+      Notifications._onForeground,
+      Notifications._onToken,
+    )
+  },
+
+  _onToken(token: string | null | undefined): void {
+    const text = token ?? ''
+    AppConfig.config.pushToken = text
+    if (!getPushDeviceToken()) void SpExtension.savePushDeviceTokenKey(text)
+    void platform.chat.push.bindDeviceToken('default', text).catch(() => {})
+  },
+
+  _onForeground(payload: PushPayload): void {
+    debugLog('应用在前台收到了推送消息: ', payload)
+  },
+
+  _onBackground(payload: PushPayload): void {
+    debugLog('用户点击了通知栏消息: ', payload)
+  },
+
+  _onError(message: string): void {
+    debugLog(`推送服务注册异常: ${message}`)
+  },
+}

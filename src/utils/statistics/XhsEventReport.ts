@@ -1,0 +1,4 @@
+/** Advertising attribution events. */
+export const XhsEventReport = {
+  upData(_event: 'download' | 'register'): void {},
+}
