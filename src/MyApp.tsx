@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { type ReactNode, useEffect } from 'react'
-import { NavigatorHost, navigator, OverlayHost, overlay } from './kit'
+import { navigator, overlay } from './kit'
+import { NavigatorHost, OverlayHost } from './kit/ui'
 import { platform } from './platform'
 import { nativePlatform } from './platform/nativePlatform'
 import { generateRoute } from './routes/routeGenerator'

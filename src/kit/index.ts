@@ -1,6 +1,4 @@
-export { NavigatorHost, usePageLogic, useRouteEntry } from './NavigatorHost'
 export * from './navigator'
-export { OverlayHost } from './overlay/OverlayHost'
 export { type AlertOptions, OverlayStore, overlay } from './overlay/overlay'
 export { Prefs, type PrefsBackend, prefs } from './prefs'
 export { Logic, registry } from './registry'

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { definePage, Navigator, type NavigatorObserver, type RouteEntry } from './navigator'
+import { definePage, lazyPage, Navigator, type NavigatorObserver, type RouteEntry } from './navigator'
 import { Logic, registry } from './registry'
 
 class PageLogic extends Logic {
@@ -231,5 +231,30 @@ describe('browser history', () => {
     void nav.to(pageB)
     win.dispatchEvent(new Event('popstate'))
     expect(names()).toEqual(['a', 'b'])
+  })
+})
+
+describe('lazily loaded pages', () => {
+  it('pushes once the code has arrived, loading it only once, and retries after a failed load', async () => {
+    let loads = 0
+    let failNext = true
+    const lazy = lazyPage('lazy', async () => {
+      loads++
+      if (failNext) {
+        failNext = false
+        throw new Error('chunk failed')
+      }
+      return pageC
+    })
+    await expect(nav.to(lazy)).rejects.toThrow('chunk failed')
+    expect(names()).toEqual([])
+    void nav.to(lazy)
+    expect(names()).toEqual([])
+    await vi.waitFor(() => expect(names()).toEqual(['lazy']))
+    const second = nav.to(lazy)
+    expect(names()).toEqual(['lazy', 'lazy'])
+    expect(loads).toBe(2)
+    nav.back('done')
+    await expect(second).resolves.toBe('done')
   })
 })

@@ -27,6 +27,35 @@ export interface PageDefinition {
   /** Name the entry carries when the page is pushed as a page object. */
   readonly pageName: string
   build(ctx: RouteContext & { owner: string }): BuiltPage
+  /** Loads the page's code; set for pages split out of the start-up bundle. */
+  load?(): Promise<void>
+  isLoaded?(): boolean
+}
+
+/** A page whose code is loaded on its first opening. */
+export function lazyPage(pageName: string, loader: () => Promise<PageDefinition>): PageDefinition {
+  let loaded: PageDefinition | null = null
+  let loading: Promise<void> | null = null
+  return {
+    pageName,
+    build(ctx) {
+      if (!loaded) throw new Error(`${pageName} opened before its code was loaded`)
+      return loaded.build(ctx)
+    },
+    load() {
+      loading ??= loader().then(
+        (def) => {
+          loaded = def
+        },
+        (e: unknown) => {
+          loading = null
+          throw e
+        },
+      )
+      return loading
+    },
+    isLoaded: () => loaded !== null,
+  }
 }
 
 export interface DefinePageOptions {
@@ -150,41 +179,29 @@ export class Navigator {
   }
 
   toNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    const { entry, done } = this.createNamed<R>(name, args)
-    this.pushEntry(entry)
-    return done
+    return this.openNamed<R>(name, args, (e) => this.pushEntry(e))
   }
 
   to<R = unknown>(page: PageDefinition, args?: unknown, opts: PushOptions = {}): Promise<R | undefined> {
-    const { entry, done } = this.createPage<R>(page, args, opts)
-    this.pushEntry(entry)
-    return done
+    return this.open<R>(page, args, opts, (e) => this.pushEntry(e))
   }
 
   /** Replaces the top entry. */
   off<R = unknown>(page: PageDefinition, args?: unknown, opts: PushOptions = {}): Promise<R | undefined> {
-    const { entry, done } = this.createPage<R>(page, args, opts)
-    this.replaceTop(entry)
-    return done
+    return this.open<R>(page, args, opts, (e) => this.replaceTop(e))
   }
 
   offNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    const { entry, done } = this.createNamed<R>(name, args)
-    this.replaceTop(entry)
-    return done
+    return this.openNamed<R>(name, args, (e) => this.replaceTop(e))
   }
 
   /** Replaces the whole stack. */
   offAll<R = unknown>(page: PageDefinition, args?: unknown, opts: PushOptions = {}): Promise<R | undefined> {
-    const { entry, done } = this.createPage<R>(page, args, opts)
-    this.replaceAll(entry)
-    return done
+    return this.open<R>(page, args, opts, (e) => this.replaceAll(e))
   }
 
   offAllNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    const { entry, done } = this.createNamed<R>(name, args)
-    this.replaceAll(entry)
-    return done
+    return this.openNamed<R>(name, args, (e) => this.replaceAll(e))
   }
 
   showDialog<R = unknown>(
@@ -253,10 +270,25 @@ export class Navigator {
     this.onRootBack = () => {}
   }
 
-  private createNamed<R>(name: string, args: unknown) {
+  private openNamed<R>(name: string, args: unknown, place: (e: InternalEntry) => void): Promise<R | undefined> {
     if (!this.generator) throw new Error('no route generator installed')
     const generated = this.generator(name, args)
-    return this.createPage<R>(generated.page, args, { name, transition: generated.transition ?? 'fade' })
+    return this.open<R>(generated.page, args, { name, transition: generated.transition ?? 'fade' }, place)
+  }
+
+  /** A lazily loaded page is pushed once its code has arrived; other pages at once. */
+  private open<R>(
+    page: PageDefinition,
+    args: unknown,
+    opts: PushOptions,
+    place: (e: InternalEntry) => void,
+  ): Promise<R | undefined> {
+    if (page.load && !page.isLoaded?.()) {
+      return page.load().then(() => this.open<R>(page, args, opts, place))
+    }
+    const { entry, done } = this.createPage<R>(page, args, opts)
+    place(entry)
+    return done
   }
 
   private createPage<R>(page: PageDefinition, args: unknown, opts: PushOptions) {

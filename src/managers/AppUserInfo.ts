@@ -63,7 +63,22 @@ export class AppUserInfo {
     await this.getUesrInfo()
   }
 
-  async getUesrInfo(): Promise<void> {
+  private reloading: Promise<void> | null = null
+
+  /** The member reload in flight, or a new one; resolves when it has ended either way. */
+  whenReloaded(): Promise<void> {
+    return this.reloading ?? this.getUesrInfo()
+  }
+
+  getUesrInfo(): Promise<void> {
+    const run = this.reload().finally(() => {
+      if (this.reloading === run) this.reloading = null
+    })
+    this.reloading = run
+    return run
+  }
+
+  private async reload(): Promise<void> {
     try {
       const res = await Http.get('/api/member/detail')
       if (isDebugBuild) debugLog(`获取用户信息：code=${res.code} errorCode=${res.errorCode}`)

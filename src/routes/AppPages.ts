@@ -1,6 +1,6 @@
 import { navigator, type PageDefinition } from '../kit'
 import { IndexPage } from '../pages/index/IndexPage'
-import { RelaxIndexPage } from '../pages/relax/RelaxPages'
+import { RelaxIndexPage } from './lazyPages'
 import { SplashPage } from '../pages/splash_view/SplashPage'
 import { EmptyPage } from './EmptyPage'
 

@@ -25,9 +25,16 @@ export class AppChatConfig {
   }
 
   async imLogin(): Promise<void> {
+    // At a cold start the member id arrives with the account check, which the shell starts right after this
+    // call; wait for it (one turn first, so that the check has begun) rather than sign in without a user id.
+    if (!AppUserInfo.shared.waiterId) {
+      await Promise.resolve()
+      await AppUserInfo.shared.whenReloaded()
+    }
     const userId = AppUserInfo.shared.waiterId
+    if (!userId) return
     // A stored chat sign-in is reused only when it is the same user as the backend session.
-    if ((await platform.chat.isLoginBefore()) && platform.chat.currentUserId === userId && userId !== '') {
+    if ((await platform.chat.isLoginBefore()) && platform.chat.currentUserId === userId) {
       await this.refresh()
       return
     }

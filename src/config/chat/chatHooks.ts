@@ -1,4 +1,10 @@
-// Set by the statistics module: the registration attribution event after a chat sign-in.
+import { XhsEventReport } from '../../utils/statistics/XhsEventReport'
+
+// Called by the chat sign-in, after a successful login and after a failed one.
 export const chatHooks = {
-  afterChatLogin: (): Promise<void> => Promise.resolve(),
+  afterChatLogin: (): Promise<void> => {
+    // Sent only while "xhs_register_key" is empty.
+    XhsEventReport.upData('register')
+    return Promise.resolve()
+  },
 }

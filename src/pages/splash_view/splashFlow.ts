@@ -3,7 +3,7 @@ import { navigator, prefs } from '../../kit'
 import { PrivacyAgreementDialog } from '../../ui/widget/privacy/PrivacyAgreementDialog'
 import { SpKeys, savePrivacyAgreed } from '../../utils/spKeys'
 import { IndexPage } from '../index/IndexPage'
-import { RelaxIndexPage, RelaxTipsPagePage } from '../relax/RelaxPages'
+import { RelaxIndexPage, RelaxTipsPagePage } from '../../routes/lazyPages'
 import { TeenModeLogic } from '../relax/TeenModeLogic'
 
 export const SPLASH_WAIT_MS = 800

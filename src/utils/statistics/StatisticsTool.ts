@@ -1,4 +1,27 @@
-/** Usage statistics; a failed report never reaches the user. */
+import { Http } from '../../config/http/Http'
+import { debugLog } from '../../data/debugLog'
+
+export type StatisticsType = 'message' | 'game' | 'visit'
+
+export const STATISTICS_PATHS: Readonly<Record<StatisticsType, string>> = {
+  message: '/api/userChatRecord/add',
+  game: '/api/gameClickRecord/add',
+  visit: '/api/userServiceEntry/add',
+}
+
+/** Usage records; fire-and-forget, nothing is retried and the caller never sees a failure. */
 export const StatisticsTool = {
-  upData(_kind: string, _record: Record<string, unknown>): void {},
+  /** Returns at once; the record is posted afterwards. */
+  upData(kind: StatisticsType, record: Record<string, unknown>): void {
+    void StatisticsTool.send(kind, record)
+  },
+
+  /** The same, for callers that want to wait for the reply; never fails. */
+  async send(kind: StatisticsType, record: Record<string, unknown>): Promise<void> {
+    try {
+      await Http.post(STATISTICS_PATHS[kind], { data: record })
+    } catch (e) {
+      debugLog(`usage record ${kind} not sent: ${e instanceof Error ? e.message : String(e)}`)
+    }
+  },
 }
