@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest'
 import { AppConfig, AppProxy } from '../../config/Config'
 import { BaseResponse } from '../../data/BaseResponse'
 import { navigator, overlay, prefs, registry } from '../../kit'
@@ -16,7 +16,7 @@ vi.mock('../../config/http/Http', () => ({ Http: http }))
 const ok = (data: unknown) => BaseResponse.fromJson({ data: { code: 200, errorCode: '0', data } })
 let clock = 1_000_000
 let toNamed: ReturnType<typeof vi.spyOn>
-let upData: ReturnType<typeof vi.spyOn>
+let upData: MockInstance<typeof StatisticsTool.upData>
 
 async function shell(args?: unknown): Promise<IndexLogic> {
   const logic = new IndexLogic({ key: 'shell', name: 'IndexPage', args }, () => clock)
@@ -141,7 +141,7 @@ describe('sent-message statistics', () => {
     a.onMessageSendSuccess('m3', fakeChatMessage({ id: 'm3', to: 'u2', body: { kind: 'image', remotePath: 'https://x/i.png' } }))
     clock -= 10_000
     a.onMessageSendSuccess('m4', text('m4'))
-    const reports = upData.mock.calls.filter(([kind]) => kind === 'message')
+    const reports = upData.mock.calls.filter((call) => call[0] === 'message')
     expect(reports).toEqual([
       ['message', { toUserId: 'u2', content: 'hi', contentType: '1' }],
       ['message', { toUserId: 'u2', content: 'https://x/i.png', contentType: '2' }],

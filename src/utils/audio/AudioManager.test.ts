@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest'
 import { FakeAudioPlayer } from '../../platform/audio/FakeAudio'
 import type { ProcessingState } from '../../platform/audio/AudioPort'
 import { AudioManager } from './AudioManager'
@@ -19,6 +19,10 @@ beforeEach(() => {
   heard = []
   am.addStateListenerWithIndex((s, i) => heard.push(`${s}@${i}`))
   am.addErrorListener((e) => heard.push(`error:${e.message}`))
+})
+
+afterEach(() => {
+  vi.restoreAllMocks()
 })
 
 describe('state reports of the player', () => {

@@ -20,6 +20,7 @@ let nav: Navigator
 const lifecycle = PageLifecycleManager.instance
 
 beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {})
   lifecycle.resetForTest()
   ChatRouteFilter.currentChatId = ''
   nav = new Navigator()
@@ -106,14 +107,13 @@ describe('open chat', () => {
   })
 
   it('replacing the chat screen drops its entry and clears the open chat', () => {
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {})
     void nav.toNamed('/MessagesView', chatWith('u1'))
     void nav.offNamed('/bossOrderPage')
     expect(lifecycle.routeNames).toEqual(['/tabs', '/bossOrderPage'])
     expect(lifecycle.currentRoute).toBe('/bossOrderPage')
     expect(lifecycle.isPageInStack()).toBe(false)
     expect(ChatRouteFilter.currentChatId).toBe('')
-    expect(debug).toHaveBeenCalledWith('🔄 【路由替换】Replace: /MessagesView -> /bossOrderPage')
+    expect(console.debug).toHaveBeenCalledWith('🔄 【路由替换】Replace: /MessagesView -> /bossOrderPage')
   })
 
   it('replacing a page above the chat screen keeps the chat open', () => {
