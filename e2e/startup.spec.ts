@@ -47,6 +47,8 @@ test.describe('first launch', () => {
     await expect(page.getByRole('tab', { name: '首页' })).toBeVisible()
     expect(Date.now() - shownAt).toBeGreaterThanOrEqual(700)
     await expect(dialog(page)).toHaveCount(0)
+    // Accepted earlier: start-up itself started the chat service.
+    expect(await page.evaluate(() => window.__lsg?.platform.chat?.appKey)).toMatch(/^\d{16}#/)
   })
 
   test('"不同意" asks to leave the app and stores nothing', async ({ page }) => {

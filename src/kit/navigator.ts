@@ -270,7 +270,11 @@ export class Navigator {
     this.onRootBack = () => {}
   }
 
-  private openNamed<R>(name: string, args: unknown, place: (e: InternalEntry) => void): Promise<R | undefined> {
+  private openNamed<R>(
+    name: string,
+    args: unknown,
+    place: (e: InternalEntry) => void,
+  ): Promise<R | undefined> {
     if (!this.generator) throw new Error('no route generator installed')
     const generated = this.generator(name, args)
     return this.open<R>(generated.page, args, { name, transition: generated.transition ?? 'fade' }, place)

@@ -39,7 +39,11 @@ beforeEach(async () => {
 
 describe('member detail reload', () => {
   it.each([
-    { name: 'no birthday, even without interests', data: member({ birthday: null, goodsInfo: [] }), to: ['/perfectInfoPage'] },
+    {
+      name: 'no birthday, even without interests',
+      data: member({ birthday: null, goodsInfo: [] }),
+      to: ['/perfectInfoPage'],
+    },
     { name: 'no interests', data: member({ goodsInfo: [] }), to: ['/interestPage', { isEditMode: false }] },
     { name: 'complete', data: member(), to: null },
   ])('$name', async ({ data, to }) => {
@@ -118,7 +122,12 @@ describe('sign-out', () => {
 
     await user.cleanUserInfo()
 
-    for (const k of [SpKeys.nimbusTokenKey, SpKeys.accessToken, SpKeys.chatAccessToken, SpKeys.sendOrderConfirmTime])
+    for (const k of [
+      SpKeys.nimbusTokenKey,
+      SpKeys.accessToken,
+      SpKeys.chatAccessToken,
+      SpKeys.sendOrderConfirmTime,
+    ])
       expect(prefs.has(k)).toBe(false)
     expect(prefs.getString(SpKeys.openNotification)).toBe('notificationIsOpen')
     expect(prefs.getString(SpKeys.isTeenMode)).toBe('1')

@@ -65,7 +65,7 @@ describe('the saved copy', () => {
 
     const dm = await launch()
     expect(DictManager.to).toBe(dm)
-    expect(store.get('dict_cache')).toContain('"dictCode":12345678901234567890,"dictSort":1.0')
+    expect(prefs.getString('dict_cache')).toContain('"dictCode":12345678901234567890,"dictSort":1.0')
     const [entry] = dm.getDictList('order_status') ?? []
     expect(String(entry?.dictCode)).toBe('12345678901234567890')
     expect(entry?.dictLabel).toBe('已完成')

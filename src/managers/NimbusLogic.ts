@@ -56,12 +56,13 @@ export class NimbusLogic extends Logic {
       if (!Array.isArray(data)) throw new TypeError('the dictionaries are not a list')
       const parsed = data.map((element) => AppDictModel.fromJson(element))
       this.applied = seq
+      // Cleared first: views re-run as soon as the list changes and must not meet the old entries.
+      this.teachingDict = undefined
+      this.priceAppleDict = undefined
       runInAction(() => {
         this.dictList = parsed
       })
       void registry.tryFind(DictManager)?.updateFromApi(data)
-      this.teachingDict = undefined
-      this.priceAppleDict = undefined
     } catch (e) {
       debugLog(`获取字典失败: ${e instanceof Error ? e.message : String(e)}`)
     }

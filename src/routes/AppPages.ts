@@ -1,8 +1,8 @@
 import { navigator, type PageDefinition } from '../kit'
 import { IndexPage } from '../pages/index/IndexPage'
-import { RelaxIndexPage } from './lazyPages'
 import { SplashPage } from '../pages/splash_view/SplashPage'
 import { EmptyPage } from './EmptyPage'
+import { RelaxIndexPage } from './lazyPages'
 
 type Row = readonly [name: string, page: (() => PageDefinition) | null]
 

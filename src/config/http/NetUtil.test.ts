@@ -102,9 +102,17 @@ describe('failed envelopes', () => {
   const fail = (body: Record<string, unknown>) => admin('/fail', { mode: 'envelope', ...body })
 
   it.each([
-    { name: 'server message', rule: { code: 500, errorCode: '500', errorMessage: '服务繁忙' }, toast: '服务繁忙' },
+    {
+      name: 'server message',
+      rule: { code: 500, errorCode: '500', errorMessage: '服务繁忙' },
+      toast: '服务繁忙',
+    },
     { name: 'no message', rule: { code: 500, errorCode: '500', errorMessage: null }, toast: '请求失败' },
-    { name: 'insufficient balance', rule: { code: 500, errorCode: '20436', errorMessage: '余额不足' }, toast: null },
+    {
+      name: 'insufficient balance',
+      rule: { code: 500, errorCode: '20436', errorMessage: '余额不足' },
+      toast: null,
+    },
     { name: 'code 200', rule: { code: 200, errorCode: '1', errorMessage: '提示' }, toast: null },
   ])('$name', async ({ rule, toast }) => {
     await fail({ path: '/api/info/index/option-select', ...rule })
@@ -124,7 +132,12 @@ describe('failed envelopes', () => {
   })
 
   it('the attribution event never toasts but still ends the session', async () => {
-    await fail({ path: '/api/xhs/conversion/sendEvent', code: 401, errorCode: '50012', errorMessage: '登录已过期' })
+    await fail({
+      path: '/api/xhs/conversion/sendEvent',
+      code: 401,
+      errorCode: '50012',
+      errorMessage: '登录已过期',
+    })
     await Http.post('/api/xhs/conversion/sendEvent', { data: {} })
     expect(overlay.centerToast).toBeNull()
     expect(cleanUserInfo).toHaveBeenCalledTimes(1)
@@ -132,15 +145,15 @@ describe('failed envelopes', () => {
 })
 
 describe('transport failures', () => {
-  it.each([
-    { mode: 'status', status: 503 },
-    { mode: 'malformed' },
-  ])('$mode fails the call and shows nothing', async (rule) => {
-    await admin('/fail', { path: '/api/info/index/option-select', ...rule })
-    await expect(Http.get('/api/info/index/option-select')).rejects.toBeDefined()
-    expect(overlay.centerToast).toBeNull()
-    expect(overlay.loadingVisible).toBe(false)
-  })
+  it.each([{ mode: 'status', status: 503 }, { mode: 'malformed' }])(
+    '$mode fails the call and shows nothing',
+    async (rule) => {
+      await admin('/fail', { path: '/api/info/index/option-select', ...rule })
+      await expect(Http.get('/api/info/index/option-select')).rejects.toBeDefined()
+      expect(overlay.centerToast).toBeNull()
+      expect(overlay.loadingVisible).toBe(false)
+    },
+  )
 
   it('holds the loading indicator while any call that asked for it runs', async () => {
     await admin('/fail', { path: '/api/xhs/conversion/sendEvent', mode: 'timeout', delayMs: 300 })

@@ -29,6 +29,13 @@ declare module 'axios' {
 }
 
 export const ATTRIBUTION_EVENT_PATH = '/api/xhs/conversion/sendEvent'
+// Reports the user never asked for: their failures stay out of sight.
+const QUIET_PATHS = new Set([
+  ATTRIBUTION_EVENT_PATH,
+  '/api/userServiceEntry/add',
+  '/api/gameClickRecord/add',
+  '/api/userChatRecord/add',
+])
 const SESSION_ENDING_CODES = new Set(['50012', '50001'])
 const INSUFFICIENT_BALANCE = '20436'
 
@@ -138,7 +145,7 @@ export class NetUtil {
     if (envelope.code !== 200) {
       const path = this.requestPath(res.config)
       if (envelope.errorCode !== INSUFFICIENT_BALANCE) {
-        if (path !== ATTRIBUTION_EVENT_PATH) overlay.toast(envelope.errorMessage ?? '请求失败')
+        if (!QUIET_PATHS.has(path)) overlay.toast(envelope.errorMessage ?? '请求失败')
         if (envelope.errorCode !== undefined && SESSION_ENDING_CODES.has(envelope.errorCode)) {
           sessionHooks.chatLogout()
           void sessionHooks.cleanUserInfo()

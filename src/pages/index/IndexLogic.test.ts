@@ -35,7 +35,9 @@ beforeEach(async () => {
   CellularChecker.resetForTest()
   resetSendReportForTest()
   AppProxy.resetForTest()
-  http.get.mockReset().mockResolvedValue(ok({ userId: '1001', birthday: '2000-01-01', goodsInfo: [{ goodsId: '1' }] }))
+  http.get
+    .mockReset()
+    .mockResolvedValue(ok({ userId: '1001', birthday: '2000-01-01', goodsInfo: [{ goodsId: '1' }] }))
   http.post.mockReset().mockResolvedValue(ok(null))
   await AppConfig.config.initApp()
   AppUserInfo.shared.waiterId = ''
@@ -138,7 +140,10 @@ describe('sent-message statistics', () => {
     clock += 100
     a.onMessageSendSuccess('m2', text('m2'))
     clock += 500
-    a.onMessageSendSuccess('m3', fakeChatMessage({ id: 'm3', to: 'u2', body: { kind: 'image', remotePath: 'https://x/i.png' } }))
+    a.onMessageSendSuccess(
+      'm3',
+      fakeChatMessage({ id: 'm3', to: 'u2', body: { kind: 'image', remotePath: 'https://x/i.png' } }),
+    )
     clock -= 10_000
     a.onMessageSendSuccess('m4', text('m4'))
     const reports = upData.mock.calls.filter((call) => call[0] === 'message')

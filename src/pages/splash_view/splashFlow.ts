@@ -1,9 +1,9 @@
 import { AppConfig } from '../../config/Config'
 import { navigator, prefs } from '../../kit'
+import { RelaxIndexPage, RelaxTipsPagePage } from '../../routes/lazyPages'
 import { PrivacyAgreementDialog } from '../../ui/widget/privacy/PrivacyAgreementDialog'
 import { SpKeys, savePrivacyAgreed } from '../../utils/spKeys'
 import { IndexPage } from '../index/IndexPage'
-import { RelaxIndexPage, RelaxTipsPagePage } from '../../routes/lazyPages'
 import { TeenModeLogic } from '../relax/TeenModeLogic'
 
 export const SPLASH_WAIT_MS = 800

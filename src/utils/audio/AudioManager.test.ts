@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest'
-import { FakeAudioPlayer } from '../../platform/audio/FakeAudio'
 import type { ProcessingState } from '../../platform/audio/AudioPort'
+import { FakeAudioPlayer } from '../../platform/audio/FakeAudio'
 import { AudioManager } from './AudioManager'
-import { AudioPlayerState } from './AudioPlayerState'
+import type { AudioPlayerState } from './AudioPlayerState'
 
 const A = 'https://cdn.example/voice-a.mp3'
 const B = 'https://cdn.example/voice-b.mp3'
@@ -31,7 +31,15 @@ describe('state reports of the player', () => {
     ['ready and playing', [['ready', true]], 'playing', ['playing@3']],
     ['ready, not playing', [['ready', false]], 'paused', ['paused@3']],
     ['completed', [['completed', false]], 'completed', ['completed@3']],
-    ['buffering keeps the state', [['ready', true], ['buffering', true]], 'playing', ['playing@3']],
+    [
+      'buffering keeps the state',
+      [
+        ['ready', true],
+        ['buffering', true],
+      ],
+      'playing',
+      ['playing@3'],
+    ],
     [
       'buffering between ready reports notifies nobody',
       [
@@ -42,7 +50,15 @@ describe('state reports of the player', () => {
       'playing',
       ['playing@3'],
     ],
-    ['idle', [['ready', true], ['idle', false]], 'idle', ['playing@3', 'idle@3']],
+    [
+      'idle',
+      [
+        ['ready', true],
+        ['idle', false],
+      ],
+      'idle',
+      ['playing@3', 'idle@3'],
+    ],
   ])('%s', async (_name, reports, state, expected) => {
     player.autoReport = false
     await am.play(A, { index: 3 })
@@ -64,7 +80,9 @@ describe('play, pause and resume', () => {
     expect(am.state).toBe('playing')
     expect(player.calls.slice(3)).toEqual(['pause', 'seek:1500', 'play'])
     expect(heard).toEqual(['loading@3', 'playing@3', 'paused@3', 'playing@3'])
-    expect(debug).toHaveBeenCalledWith('AudioPlayer State Changed: AudioPlayerState.playing -> AudioPlayerState.paused')
+    expect(debug).toHaveBeenCalledWith(
+      'AudioPlayer State Changed: AudioPlayerState.playing -> AudioPlayerState.paused',
+    )
   })
 
   it('restarts from the start for another card with the same address, reporting the new index', async () => {

@@ -12,6 +12,7 @@ const reply = (code: number) => new BaseResponse({ code, errorCode: code === 200
 let post: ReturnType<typeof vi.fn<typeof Http.post>>
 
 beforeEach(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {})
   resetPlatformForTest()
   prefs.resetForTest()
   await prefs.open(fakes.keyValueStore)
