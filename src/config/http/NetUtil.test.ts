@@ -131,14 +131,14 @@ describe('failed envelopes', () => {
     expect(chatLogout).toHaveBeenCalledTimes(1)
   })
 
-  it('the attribution event never toasts but still ends the session', async () => {
-    await fail({
-      path: '/api/xhs/conversion/sendEvent',
-      code: 401,
-      errorCode: '50012',
-      errorMessage: '登录已过期',
-    })
-    await Http.post('/api/xhs/conversion/sendEvent', { data: {} })
+  it.each([
+    '/api/xhs/conversion/sendEvent',
+    '/api/userServiceEntry/add',
+    '/api/gameClickRecord/add',
+    '/api/userChatRecord/add',
+  ])('%s never toasts but still ends the session', async (path) => {
+    await fail({ path, code: 401, errorCode: '50012', errorMessage: '登录已过期' })
+    await Http.post(path, { data: {} })
     expect(overlay.centerToast).toBeNull()
     expect(cleanUserInfo).toHaveBeenCalledTimes(1)
   })
