@@ -1,29 +1,20 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { SEED_TOKENS } from '../../devserver/seed'
-import { type RunningDevserver, startDevserver } from '../../devserver/server'
-import { AppProxy } from '../config/Config'
 import { Http } from '../config/http/Http'
-import { NetUtil } from '../config/http/NetUtil'
 import { sessionHooks } from '../config/http/sessionHooks'
 import { BaseResponse } from '../data/BaseResponse'
 import { LosslessNumber } from '../data/json/parseJson'
 import { overlay } from '../kit'
 import { fakes, resetPlatformForTest } from '../platform'
+import { startTestBackend, type TestBackend } from '../test/testBackend'
 import { FileUploadService } from './FileUploadService'
 
 const NOW = 1_700_000_000_000
 const FAILED_TOAST = '❌ 图片上传失败'
-let server: RunningDevserver
+let backend: TestBackend
 let debug: ReturnType<typeof vi.spyOn>
 
-async function admin(path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(`${server.url}/__admin${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return ((await res.json()) as { data: { data: unknown } }).data.data
-}
+const admin = (path: string, body?: unknown) => backend.admin(path, body)
 
 const uploads = async () =>
   (await admin(`/requests?path=${encodeURIComponent('/common/file/upload')}`)) as Array<{
@@ -33,15 +24,11 @@ const uploads = async () =>
 const bytes = (n: number) => new Uint8Array(n).map((_, i) => i % 251)
 
 beforeAll(async () => {
-  server = await startDevserver({ port: 0 })
-  AppProxy.resetForTest()
-  AppProxy.instance.netConfig.baseUrl = `${server.url}/v1/`
-  NetUtil.resetForTest()
+  backend = await startTestBackend()
   sessionHooks.token = () => SEED_TOKENS.boss
 })
 afterAll(async () => {
-  NetUtil.resetForTest()
-  await server.close()
+  await backend.close()
 })
 beforeEach(async () => {
   await admin('/reset', {})
@@ -73,7 +60,7 @@ describe('uploadImage', () => {
       timestamp: String(NOW),
     })
     expect(result.ossId).toMatch(/^\d{19,}$/)
-    expect(result.url).toBe(`${server.url}/files/${result.ossId}`)
+    expect(result.url).toBe(`${backend.server.url}/files/${result.ossId}`)
     expect(overlay.centerToast).toBeNull()
   })
 

@@ -1,26 +1,18 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { SEED_TOKENS } from '../../../devserver/seed'
-import { type RunningDevserver, startDevserver } from '../../../devserver/server'
 import { isLosslessNumber } from '../../data/json/parseJson'
 import { overlay } from '../../kit'
-import { AppProxy } from '../Config'
+import { startTestBackend, type TestBackend } from '../../test/testBackend'
 import { Http } from './Http'
 import { joinUrl, NetUtil } from './NetUtil'
 import { sessionHooks } from './sessionHooks'
 
-let server: RunningDevserver
+let backend: TestBackend
 let token = ''
 const cleanUserInfo = vi.fn(() => Promise.resolve())
 const chatLogout = vi.fn()
 
-async function admin(path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(`${server.url}/__admin${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return ((await res.json()) as { data: { data: unknown } }).data.data
-}
+const admin = (path: string, body?: unknown) => backend.admin(path, body)
 
 const lastRequest = async (path: string) => {
   const rows = (await admin(`/requests?path=${encodeURIComponent(path)}`)) as Array<{
@@ -30,17 +22,14 @@ const lastRequest = async (path: string) => {
 }
 
 beforeAll(async () => {
-  server = await startDevserver({ port: 0 })
-  AppProxy.resetForTest()
-  AppProxy.instance.netConfig.baseUrl = `${server.url}/v1/`
-  NetUtil.resetForTest()
+  backend = await startTestBackend()
   sessionHooks.token = () => token
   sessionHooks.cleanUserInfo = cleanUserInfo
   sessionHooks.chatLogout = chatLogout
 })
 
 afterAll(async () => {
-  await server.close()
+  await backend.close()
 })
 
 beforeEach(async () => {
