@@ -1,4 +1,9 @@
-import { type JsonConvertTypeName, type JsonConvertTypes, jsonConvert } from './JsonConvert'
+import {
+  type JsonConvertTypeName,
+  type JsonConvertTypes,
+  type JsonModelName,
+  jsonConvert,
+} from './JsonConvert'
 import { type JsonObject, ownValue, requireJsonObject } from './json/parseJson'
 
 export { ownValue, requireJsonObject }
@@ -36,10 +41,78 @@ interface ToJson {
   toJson(): JsonObject
 }
 
-export function modelToJson(model: ToJson | undefined): JsonObject | null {
-  return model === undefined ? null : model.toJson()
+/** The converter's type names whose values are written as they are, not through a model's `toJson`. */
+const PLAIN_TYPES: ReadonlySet<string> = new Set<Exclude<JsonConvertTypeName, JsonModelName>>([
+  'String',
+  'int',
+  'double',
+  'bool',
+  'DateTime',
+  'Map',
+])
+
+/** The type names whose converted value fits a field of type `V`. */
+type ValueType<V> = {
+  [N in JsonConvertTypeName]: JsonConvertTypes[N] extends V ? N : never
+}[JsonConvertTypeName]
+
+/** `Name[]` for each type name whose list fits a field of type `V`. */
+type ListType<V> = {
+  [N in JsonConvertTypeName]: JsonConvertTypes[N][] extends V ? `${N}[]` : never
+}[JsonConvertTypeName]
+
+type DataKey<T> = {
+  [K in keyof T]: T[K] extends (...args: never[]) => unknown ? never : K
+}[keyof T] &
+  string
+
+/**
+ * How a model's fields map to reply keys, in reading and writing order: each data field of `T` names
+ * the converter type it is read as, `'Name[]'` for a list. Keys must not look like array indexes,
+ * which objects would move to the front.
+ */
+export type FieldTable<T> = { readonly [K in DataKey<T>]: ValueType<T[K]> | ListType<T[K]> }
+
+function tableEntries<T>(table: FieldTable<T>): [string, string][] {
+  return Object.entries(table)
 }
 
-export function modelsToJson(models: readonly ToJson[]): JsonObject[] {
-  return models.map((m) => m.toJson())
+function elementType(spec: string): string | undefined {
+  return spec.endsWith('[]') ? spec.slice(0, -2) : undefined
+}
+
+/** Reads every field of `table` from `map` into `target`, in table order; returns `target`. */
+export function readFields<T extends object>(map: JsonObject, target: T, table: FieldTable<T>): T {
+  const fields = target as Record<string, unknown>
+  for (const [key, spec] of tableEntries(table)) {
+    const element = elementType(spec)
+    fields[key] =
+      element === undefined
+        ? (readField(map, key, spec as JsonConvertTypeName, undefined) ?? fields[key])
+        : readList(map, key, element as JsonConvertTypeName)
+  }
+  return target
+}
+
+function writeValue(value: unknown, type: string): unknown {
+  if (value === undefined) return null
+  return PLAIN_TYPES.has(type) ? value : (value as ToJson).toJson()
+}
+
+/**
+ * The JSON of every field of `table`, in table order: an unset value as null, nested models through
+ * their `toJson`, lists as new arrays.
+ */
+export function writeFields<T extends object>(source: T, table: FieldTable<T>): JsonObject {
+  const fields = source as Record<string, unknown>
+  const json: JsonObject = {}
+  for (const [key, spec] of tableEntries(table)) {
+    const element = elementType(spec)
+    const value = fields[key]
+    json[key] =
+      element === undefined
+        ? writeValue(value, spec)
+        : (value as readonly unknown[]).map((item) => writeValue(item, element))
+  }
+  return json
 }

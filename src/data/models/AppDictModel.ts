@@ -1,5 +1,18 @@
 import type { JsonObject } from '../json/parseJson'
-import { modelsToJson, readField, readList, requireJsonObject } from '../modelJson'
+import { type FieldTable, readFields, requireJsonObject, writeFields } from '../modelJson'
+
+const appDictChildFields: FieldTable<AppDictChild> = {
+  dictCode: 'double',
+  dictSort: 'double',
+  dictLabel: 'String',
+  dictValue: 'String',
+  dictType: 'String',
+  cssClass: 'String',
+  listClass: 'String',
+  isDefault: 'String',
+  remark: 'String',
+  createTime: 'String',
+}
 
 /** One entry of a server-defined dictionary: `dictLabel` is shown, `dictValue` is what models carry. */
 export class AppDictChild {
@@ -16,35 +29,21 @@ export class AppDictChild {
   createTime = ''
 
   static fromJson(json: unknown): AppDictChild {
-    const map = requireJsonObject(json, 'AppDictChild')
-    const m = new AppDictChild()
-    m.dictCode = readField(map, 'dictCode', 'double', m.dictCode)
-    m.dictSort = readField(map, 'dictSort', 'double', m.dictSort)
-    m.dictLabel = readField(map, 'dictLabel', 'String', m.dictLabel)
-    m.dictValue = readField(map, 'dictValue', 'String', m.dictValue)
-    m.dictType = readField(map, 'dictType', 'String', m.dictType)
-    m.cssClass = readField(map, 'cssClass', 'String', m.cssClass)
-    m.listClass = readField(map, 'listClass', 'String', m.listClass)
-    m.isDefault = readField(map, 'isDefault', 'String', m.isDefault)
-    m.remark = readField(map, 'remark', 'String', m.remark)
-    m.createTime = readField(map, 'createTime', 'String', m.createTime)
-    return m
+    return readFields(requireJsonObject(json, 'AppDictChild'), new AppDictChild(), appDictChildFields)
   }
 
   toJson(): JsonObject {
-    return {
-      dictCode: this.dictCode ?? null,
-      dictSort: this.dictSort ?? null,
-      dictLabel: this.dictLabel,
-      dictValue: this.dictValue,
-      dictType: this.dictType,
-      cssClass: this.cssClass,
-      listClass: this.listClass,
-      isDefault: this.isDefault,
-      remark: this.remark,
-      createTime: this.createTime,
-    }
+    return writeFields(this, appDictChildFields)
   }
+}
+
+const appDictModelFields: FieldTable<AppDictModel> = {
+  dictId: 'double',
+  dictName: 'String',
+  dictType: 'String',
+  remark: 'String',
+  createTime: 'String',
+  child: 'AppDictChild[]',
 }
 
 /** One server-defined dictionary (order states, sexes, regions, price units ...). */
@@ -58,15 +57,7 @@ export class AppDictModel {
   child: AppDictChild[] = []
 
   static fromJson(json: unknown): AppDictModel {
-    const map = requireJsonObject(json, 'AppDictModel')
-    const m = new AppDictModel()
-    m.dictId = readField(map, 'dictId', 'double', m.dictId)
-    m.dictName = readField(map, 'dictName', 'String', m.dictName)
-    m.dictType = readField(map, 'dictType', 'String', m.dictType)
-    m.remark = readField(map, 'remark', 'String', m.remark)
-    m.createTime = readField(map, 'createTime', 'String', m.createTime)
-    m.child = readList(map, 'child', 'AppDictChild')
-    return m
+    return readFields(requireJsonObject(json, 'AppDictModel'), new AppDictModel(), appDictModelFields)
   }
 
   /** A new dictionary sharing the same entries in a new list; its own texts are empty, its id unset. */
@@ -77,13 +68,6 @@ export class AppDictModel {
   }
 
   toJson(): JsonObject {
-    return {
-      dictId: this.dictId ?? null,
-      dictName: this.dictName,
-      dictType: this.dictType,
-      remark: this.remark,
-      createTime: this.createTime,
-      child: modelsToJson(this.child),
-    }
+    return writeFields(this, appDictModelFields)
   }
 }

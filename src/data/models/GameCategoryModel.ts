@@ -1,5 +1,17 @@
 import type { JsonObject } from '../json/parseJson'
-import { modelsToJson, readField, readList, requireJsonObject } from '../modelJson'
+import { type FieldTable, readFields, requireJsonObject, writeFields } from '../modelJson'
+
+const gameCategoryDataChildFields: FieldTable<GameCategoryDataChild> = {
+  goodsId: 'String',
+  showUrlLink: 'String',
+  name: 'String',
+  url: 'String',
+  urlLink: 'String',
+  color: 'String',
+  status: 'String',
+  oneTypeId: 'int',
+  gameAreas: 'String[]',
+}
 
 /** One game of a category; also what the skill application form starts from. */
 export class GameCategoryDataChild {
@@ -14,33 +26,29 @@ export class GameCategoryDataChild {
   gameAreas: string[] = []
 
   static fromJson(json: unknown): GameCategoryDataChild {
-    const map = requireJsonObject(json, 'GameCategoryDataChild')
-    const m = new GameCategoryDataChild()
-    m.goodsId = readField(map, 'goodsId', 'String', m.goodsId)
-    m.showUrlLink = readField(map, 'showUrlLink', 'String', m.showUrlLink)
-    m.name = readField(map, 'name', 'String', m.name)
-    m.url = readField(map, 'url', 'String', m.url)
-    m.urlLink = readField(map, 'urlLink', 'String', m.urlLink)
-    m.color = readField(map, 'color', 'String', m.color)
-    m.status = readField(map, 'status', 'String', m.status)
-    m.oneTypeId = readField(map, 'oneTypeId', 'int', m.oneTypeId)
-    m.gameAreas = readList(map, 'gameAreas', 'String')
-    return m
+    return readFields(
+      requireJsonObject(json, 'GameCategoryDataChild'),
+      new GameCategoryDataChild(),
+      gameCategoryDataChildFields,
+    )
   }
 
   toJson(): JsonObject {
-    return {
-      goodsId: this.goodsId,
-      showUrlLink: this.showUrlLink,
-      name: this.name,
-      url: this.url,
-      urlLink: this.urlLink,
-      color: this.color,
-      status: this.status,
-      oneTypeId: this.oneTypeId,
-      gameAreas: [...this.gameAreas],
-    }
+    return writeFields(this, gameCategoryDataChildFields)
   }
+}
+
+const gameCategoryDataFields: FieldTable<GameCategoryData> = {
+  businessConfigId: 'int',
+  configName: 'String',
+  configKey: 'String',
+  configValue: 'String',
+  url: 'String',
+  sortNo: 'int',
+  remark: 'String',
+  type: 'String',
+  status: 'String',
+  child: 'GameCategoryDataChild[]',
 }
 
 /** One game category with its games. */
@@ -57,35 +65,24 @@ export class GameCategoryData {
   child: GameCategoryDataChild[] = []
 
   static fromJson(json: unknown): GameCategoryData {
-    const map = requireJsonObject(json, 'GameCategoryData')
-    const m = new GameCategoryData()
-    m.businessConfigId = readField(map, 'businessConfigId', 'int', m.businessConfigId)
-    m.configName = readField(map, 'configName', 'String', m.configName)
-    m.configKey = readField(map, 'configKey', 'String', m.configKey)
-    m.configValue = readField(map, 'configValue', 'String', m.configValue)
-    m.url = readField(map, 'url', 'String', m.url)
-    m.sortNo = readField(map, 'sortNo', 'int', m.sortNo)
-    m.remark = readField(map, 'remark', 'String', m.remark)
-    m.type = readField(map, 'type', 'String', m.type)
-    m.status = readField(map, 'status', 'String', m.status)
-    m.child = readList(map, 'child', 'GameCategoryDataChild')
-    return m
+    return readFields(
+      requireJsonObject(json, 'GameCategoryData'),
+      new GameCategoryData(),
+      gameCategoryDataFields,
+    )
   }
 
   toJson(): JsonObject {
-    return {
-      businessConfigId: this.businessConfigId,
-      configName: this.configName,
-      configKey: this.configKey,
-      configValue: this.configValue,
-      url: this.url,
-      sortNo: this.sortNo,
-      remark: this.remark,
-      type: this.type,
-      status: this.status,
-      child: modelsToJson(this.child),
-    }
+    return writeFields(this, gameCategoryDataFields)
   }
+}
+
+const gameCategoryModelFields: FieldTable<GameCategoryModel> = {
+  success: 'bool',
+  data: 'GameCategoryData[]',
+  errorCode: 'String',
+  errorMessage: 'String',
+  code: 'int',
 }
 
 /** A whole category reply in the envelope's shape. */
@@ -97,23 +94,14 @@ export class GameCategoryModel {
   code = 0
 
   static fromJson(json: unknown): GameCategoryModel {
-    const map = requireJsonObject(json, 'GameCategoryModel')
-    const m = new GameCategoryModel()
-    m.success = readField(map, 'success', 'bool', m.success)
-    m.data = readList(map, 'data', 'GameCategoryData')
-    m.errorCode = readField(map, 'errorCode', 'String', m.errorCode)
-    m.errorMessage = readField(map, 'errorMessage', 'String', m.errorMessage)
-    m.code = readField(map, 'code', 'int', m.code)
-    return m
+    return readFields(
+      requireJsonObject(json, 'GameCategoryModel'),
+      new GameCategoryModel(),
+      gameCategoryModelFields,
+    )
   }
 
   toJson(): JsonObject {
-    return {
-      success: this.success,
-      data: modelsToJson(this.data),
-      errorCode: this.errorCode,
-      errorMessage: this.errorMessage,
-      code: this.code,
-    }
+    return writeFields(this, gameCategoryModelFields)
   }
 }

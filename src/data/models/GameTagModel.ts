@@ -1,5 +1,16 @@
 import type { JsonObject } from '../json/parseJson'
-import { modelsToJson, readField, readList, requireJsonObject } from '../modelJson'
+import { type FieldTable, readFields, requireJsonObject, writeFields } from '../modelJson'
+
+const gameTagRowsFields: FieldTable<GameTagRows> = {
+  goodsId: 'String',
+  name: 'String',
+  url: 'String',
+  urlLink: 'String',
+  color: 'String',
+  status: 'String',
+  oneTypeId: 'String',
+  gameAreas: 'String[]',
+}
 
 /** One game of the quick-match game list. */
 export class GameTagRows {
@@ -13,31 +24,19 @@ export class GameTagRows {
   gameAreas: string[] = []
 
   static fromJson(json: unknown): GameTagRows {
-    const map = requireJsonObject(json, 'GameTagRows')
-    const m = new GameTagRows()
-    m.goodsId = readField(map, 'goodsId', 'String', m.goodsId)
-    m.name = readField(map, 'name', 'String', m.name)
-    m.url = readField(map, 'url', 'String', m.url)
-    m.urlLink = readField(map, 'urlLink', 'String', m.urlLink)
-    m.color = readField(map, 'color', 'String', m.color)
-    m.status = readField(map, 'status', 'String', m.status)
-    m.oneTypeId = readField(map, 'oneTypeId', 'String', m.oneTypeId)
-    m.gameAreas = readList(map, 'gameAreas', 'String')
-    return m
+    return readFields(requireJsonObject(json, 'GameTagRows'), new GameTagRows(), gameTagRowsFields)
   }
 
   toJson(): JsonObject {
-    return {
-      goodsId: this.goodsId,
-      name: this.name,
-      url: this.url,
-      urlLink: this.urlLink,
-      color: this.color,
-      status: this.status,
-      oneTypeId: this.oneTypeId,
-      gameAreas: [...this.gameAreas],
-    }
+    return writeFields(this, gameTagRowsFields)
   }
+}
+
+const gameTagModelFields: FieldTable<GameTagModel> = {
+  total: 'int',
+  rows: 'GameTagRows[]',
+  code: 'int',
+  msg: 'String',
 }
 
 /** One page of the game list. */
@@ -48,16 +47,10 @@ export class GameTagModel {
   msg = ''
 
   static fromJson(json: unknown): GameTagModel {
-    const map = requireJsonObject(json, 'GameTagModel')
-    const m = new GameTagModel()
-    m.total = readField(map, 'total', 'int', m.total)
-    m.rows = readList(map, 'rows', 'GameTagRows')
-    m.code = readField(map, 'code', 'int', m.code)
-    m.msg = readField(map, 'msg', 'String', m.msg)
-    return m
+    return readFields(requireJsonObject(json, 'GameTagModel'), new GameTagModel(), gameTagModelFields)
   }
 
   toJson(): JsonObject {
-    return { total: this.total, rows: modelsToJson(this.rows), code: this.code, msg: this.msg }
+    return writeFields(this, gameTagModelFields)
   }
 }

@@ -1,5 +1,11 @@
 import type { JsonObject } from '../json/parseJson'
-import { modelsToJson, readField, readList, requireJsonObject } from '../modelJson'
+import { type FieldTable, readFields, requireJsonObject, writeFields } from '../modelJson'
+
+const playmateRowsFields: FieldTable<PlaymateRows> = {
+  userId: 'String',
+  nickName: 'String',
+  avatar: 'String',
+}
 
 /** One followed user. */
 export class PlaymateRows {
@@ -8,17 +14,19 @@ export class PlaymateRows {
   avatar = ''
 
   static fromJson(json: unknown): PlaymateRows {
-    const map = requireJsonObject(json, 'PlaymateRows')
-    const m = new PlaymateRows()
-    m.userId = readField(map, 'userId', 'String', m.userId)
-    m.nickName = readField(map, 'nickName', 'String', m.nickName)
-    m.avatar = readField(map, 'avatar', 'String', m.avatar)
-    return m
+    return readFields(requireJsonObject(json, 'PlaymateRows'), new PlaymateRows(), playmateRowsFields)
   }
 
   toJson(): JsonObject {
-    return { userId: this.userId, nickName: this.nickName, avatar: this.avatar }
+    return writeFields(this, playmateRowsFields)
   }
+}
+
+const playmateModelFields: FieldTable<PlaymateModel> = {
+  total: 'int',
+  rows: 'PlaymateRows[]',
+  code: 'int',
+  msg: 'String',
 }
 
 /** One page of the followed-users list. */
@@ -29,16 +37,10 @@ export class PlaymateModel {
   msg = ''
 
   static fromJson(json: unknown): PlaymateModel {
-    const map = requireJsonObject(json, 'PlaymateModel')
-    const m = new PlaymateModel()
-    m.total = readField(map, 'total', 'int', m.total)
-    m.rows = readList(map, 'rows', 'PlaymateRows')
-    m.code = readField(map, 'code', 'int', m.code)
-    m.msg = readField(map, 'msg', 'String', m.msg)
-    return m
+    return readFields(requireJsonObject(json, 'PlaymateModel'), new PlaymateModel(), playmateModelFields)
   }
 
   toJson(): JsonObject {
-    return { total: this.total, rows: modelsToJson(this.rows), code: this.code, msg: this.msg }
+    return writeFields(this, playmateModelFields)
   }
 }

@@ -1,5 +1,12 @@
 import type { JsonObject } from '../json/parseJson'
-import { readField, requireJsonObject } from '../modelJson'
+import { type FieldTable, readFields, requireJsonObject, writeFields } from '../modelJson'
+
+const relaxHomeEntityFields: FieldTable<RelaxHomeEntity> = {
+  id: 'String',
+  content: 'String',
+  image: 'String',
+  height: 'double',
+}
 
 /** One card of the teen-mode home. `height` is set by the page after reading. */
 export class RelaxHomeEntity {
@@ -9,16 +16,14 @@ export class RelaxHomeEntity {
   height = 0
 
   static fromJson(json: unknown): RelaxHomeEntity {
-    const map = requireJsonObject(json, 'RelaxHomeEntity')
-    const m = new RelaxHomeEntity()
-    m.id = readField(map, 'id', 'String', m.id)
-    m.content = readField(map, 'content', 'String', m.content)
-    m.image = readField(map, 'image', 'String', m.image)
-    m.height = readField(map, 'height', 'double', m.height)
-    return m
+    return readFields(
+      requireJsonObject(json, 'RelaxHomeEntity'),
+      new RelaxHomeEntity(),
+      relaxHomeEntityFields,
+    )
   }
 
   toJson(): JsonObject {
-    return { id: this.id, content: this.content, image: this.image, height: this.height }
+    return writeFields(this, relaxHomeEntityFields)
   }
 }

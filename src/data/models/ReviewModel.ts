@@ -1,5 +1,27 @@
 import type { JsonObject } from '../json/parseJson'
-import { modelsToJson, modelToJson, readField, readList, requireJsonObject } from '../modelJson'
+import { type FieldTable, readFields, requireJsonObject, writeFields } from '../modelJson'
+
+const reviewPageRowsFields: FieldTable<ReviewPageRows> = {
+  postId: 'String',
+  title: 'String',
+  imgId: 'String',
+  imgUrl: 'String',
+  level: 'double',
+  avatar: 'String',
+  avatarUrl: 'String',
+  nickName: 'String',
+  waiterId: 'String',
+  orderId: 'String',
+  userId: 'String',
+  anonymous: 'String',
+  status: 'String',
+  createTime: 'String',
+  goodName: 'String',
+  goodLogo: 'String',
+  gameArea: 'String',
+  priceParameters: 'String',
+  price: 'double',
+}
 
 /** One review. */
 export class ReviewPageRows {
@@ -24,53 +46,19 @@ export class ReviewPageRows {
   price = 0
 
   static fromJson(json: unknown): ReviewPageRows {
-    const map = requireJsonObject(json, 'ReviewPageRows')
-    const m = new ReviewPageRows()
-    m.postId = readField(map, 'postId', 'String', m.postId)
-    m.title = readField(map, 'title', 'String', m.title)
-    m.imgId = readField(map, 'imgId', 'String', m.imgId)
-    m.imgUrl = readField(map, 'imgUrl', 'String', m.imgUrl)
-    m.level = readField(map, 'level', 'double', m.level)
-    m.avatar = readField(map, 'avatar', 'String', m.avatar)
-    m.avatarUrl = readField(map, 'avatarUrl', 'String', m.avatarUrl)
-    m.nickName = readField(map, 'nickName', 'String', m.nickName)
-    m.waiterId = readField(map, 'waiterId', 'String', m.waiterId)
-    m.orderId = readField(map, 'orderId', 'String', m.orderId)
-    m.userId = readField(map, 'userId', 'String', m.userId)
-    m.anonymous = readField(map, 'anonymous', 'String', m.anonymous)
-    m.status = readField(map, 'status', 'String', m.status)
-    m.createTime = readField(map, 'createTime', 'String', m.createTime)
-    m.goodName = readField(map, 'goodName', 'String', m.goodName)
-    m.goodLogo = readField(map, 'goodLogo', 'String', m.goodLogo)
-    m.gameArea = readField(map, 'gameArea', 'String', m.gameArea)
-    m.priceParameters = readField(map, 'priceParameters', 'String', m.priceParameters)
-    m.price = readField(map, 'price', 'double', m.price)
-    return m
+    return readFields(requireJsonObject(json, 'ReviewPageRows'), new ReviewPageRows(), reviewPageRowsFields)
   }
 
   toJson(): JsonObject {
-    return {
-      postId: this.postId,
-      title: this.title,
-      imgId: this.imgId,
-      imgUrl: this.imgUrl,
-      level: this.level,
-      avatar: this.avatar,
-      avatarUrl: this.avatarUrl,
-      nickName: this.nickName,
-      waiterId: this.waiterId,
-      orderId: this.orderId,
-      userId: this.userId,
-      anonymous: this.anonymous,
-      status: this.status,
-      createTime: this.createTime,
-      goodName: this.goodName,
-      goodLogo: this.goodLogo,
-      gameArea: this.gameArea,
-      priceParameters: this.priceParameters,
-      price: this.price,
-    }
+    return writeFields(this, reviewPageRowsFields)
   }
+}
+
+const reviewPageFields: FieldTable<ReviewPage> = {
+  total: 'int',
+  rows: 'ReviewPageRows[]',
+  code: 'int',
+  msg: 'String',
 }
 
 /** One page of reviews. */
@@ -81,19 +69,15 @@ export class ReviewPage {
   msg = ''
 
   static fromJson(json: unknown): ReviewPage {
-    const map = requireJsonObject(json, 'ReviewPage')
-    const m = new ReviewPage()
-    m.total = readField(map, 'total', 'int', m.total)
-    m.rows = readList(map, 'rows', 'ReviewPageRows')
-    m.code = readField(map, 'code', 'int', m.code)
-    m.msg = readField(map, 'msg', 'String', m.msg)
-    return m
+    return readFields(requireJsonObject(json, 'ReviewPage'), new ReviewPage(), reviewPageFields)
   }
 
   toJson(): JsonObject {
-    return { total: this.total, rows: modelsToJson(this.rows), code: this.code, msg: this.msg }
+    return writeFields(this, reviewPageFields)
   }
 }
+
+const reviewModelFields: FieldTable<ReviewModel> = { page: 'ReviewPage', sore: 'String' }
 
 /** The review summary of a companion: a page of reviews and the score. */
 export class ReviewModel {
@@ -101,14 +85,10 @@ export class ReviewModel {
   sore = ''
 
   static fromJson(json: unknown): ReviewModel {
-    const map = requireJsonObject(json, 'ReviewModel')
-    const m = new ReviewModel()
-    m.page = readField(map, 'page', 'ReviewPage', m.page)
-    m.sore = readField(map, 'sore', 'String', m.sore)
-    return m
+    return readFields(requireJsonObject(json, 'ReviewModel'), new ReviewModel(), reviewModelFields)
   }
 
   toJson(): JsonObject {
-    return { page: modelToJson(this.page), sore: this.sore }
+    return writeFields(this, reviewModelFields)
   }
 }

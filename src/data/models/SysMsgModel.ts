@@ -1,5 +1,22 @@
 import { type JsonObject, stringifyJson } from '../json/parseJson'
-import { modelsToJson, modelToJson, readField, readList, requireJsonObject } from '../modelJson'
+import { type FieldTable, readFields, requireJsonObject, writeFields } from '../modelJson'
+
+const sysMsgDataRowsFields: FieldTable<SysMsgDataRows> = {
+  id: 'String',
+  userId: 'String',
+  nickName: 'String',
+  merchantId: 'String',
+  merchantName: 'String',
+  isRead: 'String',
+  title: 'String',
+  content: 'String',
+  msgType: 'String',
+  createBy: 'String',
+  createTime: 'String',
+  updateTime: 'String',
+  titleInner: 'String',
+  noticeAbstract: 'String',
+}
 
 /** One system notice. `isRead`: "0" unread, "1" read, "2" accepted, "3" refused; `msgType` "0" can be answered. */
 export class SysMsgDataRows {
@@ -19,47 +36,23 @@ export class SysMsgDataRows {
   noticeAbstract = ''
 
   static fromJson(json: unknown): SysMsgDataRows {
-    const map = requireJsonObject(json, 'SysMsgDataRows')
-    const m = new SysMsgDataRows()
-    m.id = readField(map, 'id', 'String', m.id)
-    m.userId = readField(map, 'userId', 'String', m.userId)
-    m.nickName = readField(map, 'nickName', 'String', m.nickName)
-    m.merchantId = readField(map, 'merchantId', 'String', m.merchantId)
-    m.merchantName = readField(map, 'merchantName', 'String', m.merchantName)
-    m.isRead = readField(map, 'isRead', 'String', m.isRead)
-    m.title = readField(map, 'title', 'String', m.title)
-    m.content = readField(map, 'content', 'String', m.content)
-    m.msgType = readField(map, 'msgType', 'String', m.msgType)
-    m.createBy = readField(map, 'createBy', 'String', m.createBy)
-    m.createTime = readField(map, 'createTime', 'String', m.createTime)
-    m.updateTime = readField(map, 'updateTime', 'String', m.updateTime)
-    m.titleInner = readField(map, 'titleInner', 'String', m.titleInner)
-    m.noticeAbstract = readField(map, 'noticeAbstract', 'String', m.noticeAbstract)
-    return m
+    return readFields(requireJsonObject(json, 'SysMsgDataRows'), new SysMsgDataRows(), sysMsgDataRowsFields)
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id,
-      userId: this.userId,
-      nickName: this.nickName,
-      merchantId: this.merchantId,
-      merchantName: this.merchantName,
-      isRead: this.isRead,
-      title: this.title,
-      content: this.content,
-      msgType: this.msgType,
-      createBy: this.createBy,
-      createTime: this.createTime,
-      updateTime: this.updateTime,
-      titleInner: this.titleInner,
-      noticeAbstract: this.noticeAbstract,
-    }
+    return writeFields(this, sysMsgDataRowsFields)
   }
 
   toString(): string {
     return stringifyJson(this.toJson())
   }
+}
+
+const sysMsgDataFields: FieldTable<SysMsgData> = {
+  total: 'int',
+  rows: 'SysMsgDataRows[]',
+  code: 'int',
+  msg: 'String',
 }
 
 /** One page of notices. */
@@ -70,18 +63,20 @@ export class SysMsgData {
   msg = ''
 
   static fromJson(json: unknown): SysMsgData {
-    const map = requireJsonObject(json, 'SysMsgData')
-    const m = new SysMsgData()
-    m.total = readField(map, 'total', 'int', m.total)
-    m.rows = readList(map, 'rows', 'SysMsgDataRows')
-    m.code = readField(map, 'code', 'int', m.code)
-    m.msg = readField(map, 'msg', 'String', m.msg)
-    return m
+    return readFields(requireJsonObject(json, 'SysMsgData'), new SysMsgData(), sysMsgDataFields)
   }
 
   toJson(): JsonObject {
-    return { total: this.total, rows: modelsToJson(this.rows), code: this.code, msg: this.msg }
+    return writeFields(this, sysMsgDataFields)
   }
+}
+
+const sysMsgModelFields: FieldTable<SysMsgModel> = {
+  success: 'bool',
+  data: 'SysMsgData',
+  errorCode: 'String',
+  errorMessage: 'String',
+  code: 'int',
 }
 
 /** A whole reply around one page of notices. */
@@ -93,23 +88,10 @@ export class SysMsgModel {
   code = 0
 
   static fromJson(json: unknown): SysMsgModel {
-    const map = requireJsonObject(json, 'SysMsgModel')
-    const m = new SysMsgModel()
-    m.success = readField(map, 'success', 'bool', m.success)
-    m.data = readField(map, 'data', 'SysMsgData', m.data)
-    m.errorCode = readField(map, 'errorCode', 'String', m.errorCode)
-    m.errorMessage = readField(map, 'errorMessage', 'String', m.errorMessage)
-    m.code = readField(map, 'code', 'int', m.code)
-    return m
+    return readFields(requireJsonObject(json, 'SysMsgModel'), new SysMsgModel(), sysMsgModelFields)
   }
 
   toJson(): JsonObject {
-    return {
-      success: this.success,
-      data: modelToJson(this.data),
-      errorCode: this.errorCode,
-      errorMessage: this.errorMessage,
-      code: this.code,
-    }
+    return writeFields(this, sysMsgModelFields)
   }
 }
