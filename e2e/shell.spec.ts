@@ -54,7 +54,15 @@ test('signed in: every tab opens and the badge follows the unread count', async 
 test('a cold start reports the visit and the download once', async ({ page, admin }) => {
   await openApp(page, { prefs: agreed })
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible()
-  await expect
-    .poll(async () => (await admin.requests('/api/info/index/option-select')).length)
-    .toBeGreaterThan(0)
+  const count = async (path: string) => (await admin.requests(path)).length
+  await expect.poll(() => count('/api/info/index/option-select')).toBeGreaterThan(0)
+  await expect.poll(() => count('/api/userServiceEntry/add')).toBe(1)
+  const [visit] = await admin.requests('/api/userServiceEntry/add')
+  expect(visit?.body).toMatchObject({ entrySource: '0' })
+  await expect.poll(() => count('/api/xhs/conversion/sendEvent')).toBe(1)
+  await expect.poll(() => readPref(page, 'xhs_download_key')).toBe('1')
+  await page.reload()
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible()
+  await expect.poll(() => count('/api/userServiceEntry/add')).toBe(2)
+  expect(await count('/api/xhs/conversion/sendEvent')).toBe(1)
 })
