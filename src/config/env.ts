@@ -15,6 +15,3 @@ export const buildEnv = {
   agreementHost: read('VITE_AGREEMENT_HOST'),
   chatRelayUrl: read('VITE_CHAT_RELAY_URL'),
 }
-
-/** Debug output exists only outside release builds. */
-export const isDebugBuild = import.meta.env.MODE !== 'production'

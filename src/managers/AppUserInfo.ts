@@ -1,8 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx'
-import { isDebugBuild } from '../config/env'
 import { Http } from '../config/http/Http'
 import { sessionHooks } from '../config/http/sessionHooks'
-import { debugLog } from '../data/debugLog'
+import { debugEnabled, debugLog, errorText } from '../data/debugLog'
 import { isJsonObject } from '../data/json/parseJson'
 import { UserInfos } from '../data/UserInfos'
 import { navigator, prefs, registry } from '../kit'
@@ -81,7 +80,7 @@ export class AppUserInfo {
   private async reload(): Promise<void> {
     try {
       const res = await Http.get('/api/member/detail')
-      if (isDebugBuild) debugLog(`获取用户信息：code=${res.code} errorCode=${res.errorCode}`)
+      if (debugEnabled) debugLog(`获取用户信息：code=${res.code} errorCode=${res.errorCode}`)
       if (!isJsonObject(res.data)) throw new Error('member detail payload is not an object')
       const profile = UserInfos.fromJson(res.data)
       runInAction(() => {
@@ -98,7 +97,7 @@ export class AppUserInfo {
       }
       if (profile.goodsInfo.length === 0) void navigator.offAllNamed('/interestPage', { isEditMode: false })
     } catch (e) {
-      debugLog(`获取用户信息失败：${e instanceof Error ? e.message : String(e)}`)
+      debugLog(`获取用户信息失败：${errorText(e)}`)
     }
   }
 

@@ -1,5 +1,5 @@
 import { Http } from '../config/http/Http'
-import { debugLog } from '../data/debugLog'
+import { debugLog, errorText } from '../data/debugLog'
 import { isJsonObject, type JsonObject } from '../data/json/parseJson'
 import { overlay } from '../kit'
 import { type CompressOptions, platform } from '../platform'
@@ -24,8 +24,6 @@ const MIME_TYPES: Readonly<Record<string, string>> = {
   m4a: 'audio/mp4',
   aac: 'audio/aac',
 }
-
-const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e))
 
 function getMimeType(extension: string): string {
   return Object.hasOwn(MIME_TYPES, extension.toLowerCase())

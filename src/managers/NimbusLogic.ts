@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx'
 import { Http } from '../config/http/Http'
-import { debugLog } from '../data/debugLog'
+import { debugLog, errorText } from '../data/debugLog'
 import { AppDictModel } from '../data/models/AppDictModel'
 import { Logic, registry } from '../kit'
 import { AudioManager } from '../utils/audio/AudioManager'
@@ -64,7 +64,7 @@ export class NimbusLogic extends Logic {
       })
       void registry.tryFind(DictManager)?.updateFromApi(data)
     } catch (e) {
-      debugLog(`获取字典失败: ${e instanceof Error ? e.message : String(e)}`)
+      debugLog(`获取字典失败: ${errorText(e)}`)
     }
   }
 

@@ -1,4 +1,4 @@
-import { debugLog } from '../data/debugLog'
+import { debugLog, errorText } from '../data/debugLog'
 import { platform } from '../platform'
 
 export type PushPayload = Record<string, unknown>
@@ -47,7 +47,7 @@ export const CellularChecker = {
             break
         }
       } catch (err) {
-        debugLog(`Push event parse error: ${err instanceof Error ? err.message : String(err)}`)
+        debugLog(`Push event parse error: ${errorText(err)}`)
       }
     })
   },

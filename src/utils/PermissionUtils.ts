@@ -1,5 +1,5 @@
 import { createElement } from 'react'
-import { debugLog } from '../data/debugLog'
+import { debugLog, errorText } from '../data/debugLog'
 import { navigator, prefs } from '../kit'
 import { PermissionConsentDialog } from './permission/PermissionConsentDialog'
 import { permissionKey } from './spKeys'
@@ -26,7 +26,7 @@ export const PermissionUtils = {
     if (agreed !== true) return
     // the answer is held in memory at once; a failed write only means the next start asks again
     prefs.setString(key, AGREED).catch((e: unknown) => {
-      debugLog(`permission consent not saved: ${e instanceof Error ? e.message : String(e)}`)
+      debugLog(`permission consent not saved: ${errorText(e)}`)
     })
     action()
   },

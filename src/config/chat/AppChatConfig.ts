@@ -1,4 +1,4 @@
-import { debugLog } from '../../data/debugLog'
+import { debugLog, errorText } from '../../data/debugLog'
 import { isJsonObject } from '../../data/json/parseJson'
 import { AppUserInfo } from '../../managers/AppUserInfo'
 import { ChatEvent } from '../../pages/tabs/chat/ChatEvent'
@@ -20,7 +20,7 @@ export class AppChatConfig {
     try {
       await platform.chat.init({ appKey: this.appKey })
     } catch (e) {
-      debugLog(`ChatUIKit Init Error: ${e instanceof Error ? e.message : String(e)}`)
+      debugLog(`ChatUIKit Init Error: ${errorText(e)}`)
     }
   }
 
@@ -67,7 +67,7 @@ export class AppChatConfig {
         gender: member?.sex === '1' ? 2 : 1,
       })
     } catch (e) {
-      debugLog(`chat refresh: ${e instanceof Error ? e.message : String(e)}`)
+      debugLog(`chat refresh: ${errorText(e)}`)
     }
     ChatEvent.chatMessageHandler()
   }

@@ -6,11 +6,11 @@ import axios, {
 } from 'axios'
 import { type AppException, appExceptionFromFailure, type TransportFailure } from '../../data/AppException'
 import { BaseResponse } from '../../data/BaseResponse'
-import { debugLog } from '../../data/debugLog'
+import { debugEnabled, debugLog } from '../../data/debugLog'
 import { isJsonObject, parseJson, stringifyJson } from '../../data/json/parseJson'
 import { overlay } from '../../kit'
 import { AppProxy } from '../Config'
-import { buildEnv, isDebugBuild } from '../env'
+import { buildEnv } from '../env'
 import { sessionHooks } from './sessionHooks'
 
 export enum HttpMethod {
@@ -131,14 +131,14 @@ export class NetUtil {
     config.headers.set('clientId', buildEnv.clientId)
     config.url = joinUrl(base, config.url ?? '')
     if (config.isLoading) config.releaseLoading = overlay.showLoading()
-    if (isDebugBuild)
+    if (debugEnabled)
       debugLog(`--> ${config.method?.toUpperCase()} ${config.url}`, redactHeaders(config.headers))
     return config
   }
 
   private onResponse(res: AxiosResponse): AxiosResponse {
     res.config.releaseLoading?.()
-    if (isDebugBuild) debugLog(`<-- ${res.status} ${res.config.url}`, redactHeaders(res.headers))
+    if (debugEnabled) debugLog(`<-- ${res.status} ${res.config.url}`, redactHeaders(res.headers))
     const body = typeof res.data === 'string' ? parseJson(res.data) : res.data
     if (!isJsonObject(body)) throw new Error('reply body is not a JSON object')
     const envelope = BaseResponse.fromJson(body)
@@ -160,7 +160,7 @@ export class NetUtil {
     if (axios.isAxiosError(err)) {
       err.config?.releaseLoading?.()
       const ex: AppException = appExceptionFromFailure(describeFailure(err))
-      if (isDebugBuild) debugLog(`请求异常: ${ex.toString()}`)
+      if (debugEnabled) debugLog(`请求异常: ${ex.toString()}`)
       return Promise.reject(err.cause ?? err)
     }
     return Promise.reject(err)

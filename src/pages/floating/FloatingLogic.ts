@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx'
 import { Http } from '../../config/http/Http'
-import { debugLog } from '../../data/debugLog'
+import { debugLog, errorText } from '../../data/debugLog'
 import { isJsonObject } from '../../data/json/parseJson'
 import { Logic } from '../../kit'
 import { sendOrderTime } from '../../utils/spKeys'
@@ -77,7 +77,7 @@ export class FloatingLogic extends Logic {
           this.heldOrder = order
         })
       } catch (e) {
-        debugLog(`queryByType: ${e instanceof Error ? e.message : String(e)}`)
+        debugLog(`queryByType: ${errorText(e)}`)
       }
     })()
   }

@@ -76,7 +76,7 @@ export class IndexLogic extends Logic {
       if (typeof t === 'number' && Number.isInteger(t)) runInAction(() => (this.targetIndex = t))
     }
     this.selectIndex(this.targetIndex)
-    void this.afterStart(signedIn)
+    void this.afterStart()
   }
 
   override onReady(): void {
@@ -87,7 +87,7 @@ export class IndexLogic extends Logic {
     floating.queryByType()
   }
 
-  private async afterStart(_signedIn: boolean): Promise<void> {
+  private async afterStart(): Promise<void> {
     await AppleIAPManager.initialize()
     if (prefs.getString(SpKeys.xhsDownload) === '') XhsEventReport.upData('download')
     AppNotificationUtils.initAppStatusListener()

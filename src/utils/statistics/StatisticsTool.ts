@@ -1,5 +1,5 @@
 import { Http } from '../../config/http/Http'
-import { debugLog } from '../../data/debugLog'
+import { debugLog, errorText } from '../../data/debugLog'
 
 export type StatisticsType = 'message' | 'game' | 'visit'
 
@@ -21,7 +21,7 @@ export const StatisticsTool = {
     try {
       await Http.post(STATISTICS_PATHS[kind], { data: record })
     } catch (e) {
-      debugLog(`usage record ${kind} not sent: ${e instanceof Error ? e.message : String(e)}`)
+      debugLog(`usage record ${kind} not sent: ${errorText(e)}`)
     }
   },
 }

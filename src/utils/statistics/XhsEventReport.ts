@@ -1,6 +1,6 @@
 import { Http } from '../../config/http/Http'
 import { ATTRIBUTION_EVENT_PATH } from '../../config/http/NetUtil'
-import { debugLog } from '../../data/debugLog'
+import { debugLog, errorText } from '../../data/debugLog'
 import { prefs } from '../../kit'
 import { SpExtension, SpKeys } from '../spKeys'
 import { AttributionManager } from './AttributionManager'
@@ -24,7 +24,7 @@ async function send(event: XhsEventType): Promise<void> {
     // Only an accepted event is marked; anything else is reported again on the next occasion.
     if (res.code === 200) await markDone()
   } catch (e) {
-    debugLog(`attribution event ${event} not sent: ${e instanceof Error ? e.message : String(e)}`)
+    debugLog(`attribution event ${event} not sent: ${errorText(e)}`)
   }
 }
 

@@ -1,4 +1,4 @@
-import { debugLog } from '../../../data/debugLog'
+import { debugLog, errorText } from '../../../data/debugLog'
 import type { Navigator } from '../../../kit'
 
 /** Opens the one-to-one chat screen with a contact profile of id, name and avatar. */
@@ -11,6 +11,6 @@ export const ChatPush = {
     // The promise is the screen's result, settled when it closes; only a failed opening matters here.
     context
       .toNamed('/MessagesView', { profile: { id: userId, name: showName, avatarUrl } })
-      .catch((e: unknown) => debugLog(`chat not opened: ${e instanceof Error ? e.message : String(e)}`))
+      .catch((e: unknown) => debugLog(`chat not opened: ${errorText(e)}`))
   },
 }
