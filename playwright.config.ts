@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test'
-import { E2E_APP_PORT, E2E_DEVSERVER_PORT } from './e2e/support/ports'
+import { E2E_APP_PORT, E2E_DEVSERVER_PORT, E2E_DIST, E2E_SLOT } from './e2e/support/ports'
 import { findChromium } from './scripts/findChromium.mjs'
 
 // Browser journeys run in the machine's own Chromium; Playwright never downloads a browser here.
@@ -43,17 +43,21 @@ export default defineConfig({
     },
   },
   webServer: [
-    {
-      name: 'devserver',
-      command: 'npx tsx devserver/main.ts',
-      env: { DEVSERVER_PORT: String(E2E_DEVSERVER_PORT) },
-      url: `http://127.0.0.1:${E2E_DEVSERVER_PORT}/__admin/requests`,
-      reuseExistingServer: !process.env.CI,
-      timeout: 60_000,
-    },
+    ...(E2E_SLOT !== 0
+      ? []
+      : [
+          {
+            name: 'devserver',
+            command: 'npx tsx devserver/main.ts',
+            env: { DEVSERVER_PORT: String(E2E_DEVSERVER_PORT) },
+            url: `http://127.0.0.1:${E2E_DEVSERVER_PORT}/__admin/requests`,
+            reuseExistingServer: !process.env.CI,
+            timeout: 60_000,
+          },
+        ]),
     {
       name: 'app',
-      command: `npx vite preview --outDir dist-e2e --host 127.0.0.1 --port ${E2E_APP_PORT} --strictPort`,
+      command: `npx vite preview --outDir ${E2E_DIST} --host 127.0.0.1 --port ${E2E_APP_PORT} --strictPort`,
       url: `http://127.0.0.1:${E2E_APP_PORT}`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,

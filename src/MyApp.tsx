@@ -46,7 +46,15 @@ export function AppBuilder({ children }: { children: ReactNode }) {
 export const MyApp = observer(function MyApp() {
   useEffect(() => {
     document.title = APP_TITLE
-    if (navigator.stack.length === 0) void navigator.toNamed(INITIAL_ROUTE)
+    if (navigator.stack.length > 0) return
+    if (import.meta.env.MODE !== 'production') {
+      const section = new URLSearchParams(window.location.search).get('kit')
+      if (section) {
+        void import('./dev/KitGalleryPage').then((m) => m.openKitGallery(section))
+        return
+      }
+    }
+    void navigator.toNamed(INITIAL_ROUTE)
   }, [])
   return (
     <AppBuilder>
