@@ -57,7 +57,7 @@ export default defineConfig({
         ]),
     {
       name: 'app',
-      command: `npx vite preview --outDir ${E2E_DIST} --host 127.0.0.1 --port ${E2E_APP_PORT} --strictPort`,
+      command: `npx vite preview --bypass-lock --outDir ${E2E_DIST} --host 127.0.0.1 --port ${E2E_APP_PORT} --strictPort`,
       url: `http://127.0.0.1:${E2E_APP_PORT}`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,

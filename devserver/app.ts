@@ -7,11 +7,13 @@ import type { Dev } from './dev'
 import type { DevEnv, RouteModule } from './devEnv'
 import { ApiError, ErrorCodes, failure } from './envelope'
 import { API_PREFIX, intake } from './intake'
+import { accountRoutes } from './routes/account'
 import { agreementRoutes } from './routes/agreements'
 import { authRoutes } from './routes/auth'
 import { chatRoutes } from './routes/chat'
 import { dictRoutes } from './routes/dict'
 import { fileRoutes, fileServing, MAX_UPLOAD_BYTES } from './routes/files'
+import { faceServiceRoutes, identityRoutes } from './routes/identity'
 import { mediaRoutes } from './routes/media'
 import { memberRoutes } from './routes/member'
 import { orderRoutes } from './routes/orders'
@@ -21,15 +23,17 @@ import { statsRoutes } from './routes/stats'
 export const API_ROUTES: RouteModule[] = [
   authRoutes,
   memberRoutes,
+  accountRoutes,
   chatRoutes,
   dictRoutes,
   fileRoutes,
   statsRoutes,
   orderRoutes,
+  identityRoutes,
 ]
 
 /** Pages, pictures and files outside the API prefix. */
-export const PUBLIC_ROUTES: RouteModule[] = [fileServing, mediaRoutes, agreementRoutes]
+export const PUBLIC_ROUTES: RouteModule[] = [fileServing, mediaRoutes, agreementRoutes, faceServiceRoutes]
 
 const CLIENT_HEADERS = ['Authorization', 'clientId', 'X-Client-Version', 'content-type']
 

@@ -21,6 +21,7 @@ export const SEED_USER_IDS = {
   newcomer: '10003',
   noInterests: '10004',
   guildCompanion: '10005',
+  unverified: '10006',
 } as const
 
 export type SeedMember = keyof typeof SEED_USER_IDS
@@ -32,6 +33,7 @@ export const SEED_TOKENS: Record<SeedMember, string> = {
   newcomer: 'seed-newcomer-2b7e9f4a6c1d0385',
   noInterests: 'seed-no-interests-5d0c8a3f1e6b9427',
   guildCompanion: 'seed-guild-companion-9a6f2c7e4b1d0853',
+  unverified: 'seed-unverified-6e2a9d4c8b1f0537',
 }
 
 export const SEED_PHONES: Record<SeedMember, string> = {
@@ -40,6 +42,7 @@ export const SEED_PHONES: Record<SeedMember, string> = {
   newcomer: '13800000003',
   noInterests: '13800000004',
   guildCompanion: '13800000005',
+  unverified: '13800000006',
 }
 
 /**
@@ -53,8 +56,8 @@ export const ONE_TAP_TOKENS: Record<string, string> = {
   'onetap-no-interests': SEED_PHONES.noInterests,
 }
 
-/** The code every SMS carries in development. */
-export const DEV_SMS_CODE = '123456'
+/** The code every SMS carries in development (the client's code page has four cells). */
+export const DEV_SMS_CODE = '1234'
 
 export const SEED_GAMES: Game[] = [
   game('101', '王者荣耀', '#F5A623', 1, ['1', '2', '3', '4']),
@@ -62,6 +65,8 @@ export const SEED_GAMES: Game[] = [
   game('103', '三角洲行动', '#2BB673', 2, ['1', '2', '3']),
   game('104', '英雄联盟手游', '#9B51E0', 1, ['1', '2']),
   game('105', '蛋仔派对', '#FF6F91', 3, ['3', '4']),
+  game('106', '金铲铲之战', '#F2C94C', 3, ['1', '2']),
+  game('107', '第五人格', '#56CCF2', 3, ['1', '3']),
 ]
 
 const SEED_CATEGORIES: Category[] = [
@@ -257,7 +262,17 @@ function seedMembers(now: number): Member[] {
     income: income([0, 960, 320, 0, 640]),
     bossStats: { newBoosCount: 0, boosCount: 21, weekBoosCount: 1 },
   }
-  return [boss, companion, newcomer, noInterests, guildCompanion]
+  // A complete profile that has passed neither identity step.
+  const unverified: Member = {
+    ...baseMember(SEED_USER_IDS.unverified, SEED_PHONES.unverified, now),
+    nickName: '青柠',
+    avatar: '/img/avatar-10006.png',
+    sex: '1',
+    birthday: '2000-06-01',
+    interests: ['101', '105'],
+    createTime: now - 3 * DAY,
+  }
+  return [boss, companion, newcomer, noInterests, guildCompanion, unverified]
 }
 
 function seedOrders(now: number): Order[] {

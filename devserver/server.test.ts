@@ -137,7 +137,7 @@ describe('sign-in', () => {
       errorCode: '40029',
     })
 
-    expect((await smsLogin('000000')).errorCode).not.toBe('0')
+    expect((await smsLogin('0000')).errorCode).not.toBe('0')
     const ok = await smsLogin(DEV_SMS_CODE)
     const token = (ok.data as { access_token: string }).access_token
     expect(token).not.toBe('')
@@ -174,12 +174,16 @@ describe('sign-in', () => {
     if (errorMessage) expect(r.errorMessage).toBe(errorMessage)
   })
 
-  it('signs a seeded member in by one-tap token', async () => {
-    const r = await call('/auth/login', {
-      body: { clientId: CLIENT_ID, grantType: 'click_login', accessToken: 'onetap-boss' },
-    })
-    const me = await detail((r.data as { access_token: string }).access_token)
-    expect((me.data as { userId: string }).userId).toBe(SEED_USER_IDS.boss)
+  it.each([
+    ['a seeded one-tap token', 'onetap-boss', SEED_USER_IDS.boss],
+    ['a carrier token of a seeded phone', 'onetap:13800000001', SEED_USER_IDS.boss],
+    ['a carrier token of a new phone', 'onetap:13700001111', null],
+  ])('signs in by %s', async (_, accessToken, userId) => {
+    const body = { clientId: CLIENT_ID, grantType: 'click_login', accessToken }
+    const { access_token } = (await call('/auth/login', { body })).data as { access_token: string }
+    const me = (await detail(access_token)).data as Record<string, unknown>
+    if (userId) expect(me.userId).toBe(userId)
+    else expect(me).toMatchObject({ phone: '13700001111', birthday: null })
   })
 
   it('signs a chat token for the caller only', async () => {

@@ -1,6 +1,7 @@
 import { unstableSetRender } from 'antd-mobile'
 import { createRoot } from 'react-dom/client'
 import { AppConfig } from './config/Config'
+import { navigator } from './kit'
 import { MyApp, wireNavigator } from './MyApp'
 import { installTestHook, platform } from './platform'
 
@@ -16,6 +17,8 @@ async function main(): Promise<void> {
   await AppConfig.config.initApp()
   await platform.orientation.lockPortraitUp().catch(() => {})
   wireNavigator()
+  // Browser tests open routes through the navigator; the hook exists outside production only.
+  if (import.meta.env.MODE !== 'production' && window.__lsg) window.__lsg.navigator = navigator
   createRoot(document.getElementById('root')!).render(<MyApp />)
 }
 

@@ -14,4 +14,6 @@ export const buildEnv = {
   clientId: read('VITE_CLIENT_ID'),
   agreementHost: read('VITE_AGREEMENT_HOST'),
   chatRelayUrl: read('VITE_CHAT_RELAY_URL'),
+  oneTapKeyAndroid: read('VITE_ONE_TAP_KEY_ANDROID'),
+  oneTapKeyIos: read('VITE_ONE_TAP_KEY_IOS'),
 }

@@ -181,6 +181,7 @@ const REGISTERED = [
   'GameCategoryModel',
   'GameCategoryData',
   'GameCategoryDataChild',
+  'GameInterestItem',
   'GameTagModel',
   'GameTagRows',
   'GoodsInfoModel',

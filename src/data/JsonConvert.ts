@@ -5,6 +5,7 @@ import { AppDictChild, AppDictModel } from './models/AppDictModel'
 import { ChatCmdModel } from './models/ChatCmdModel'
 import { FloatingModel } from './models/FloatingModel'
 import { GameCategoryData, GameCategoryDataChild, GameCategoryModel } from './models/GameCategoryModel'
+import { GameInterestItem } from './models/GameInterestItem'
 import { GameTagModel, GameTagRows } from './models/GameTagModel'
 import { LoginModel } from './models/LoginModel'
 import { GoodsInfoModel, MemberInfoModel, MemberInfoSysUserPriceVos } from './models/MemberInfoModel'
@@ -24,6 +25,7 @@ export interface JsonConvertModels {
   GameCategoryModel: GameCategoryModel
   GameCategoryData: GameCategoryData
   GameCategoryDataChild: GameCategoryDataChild
+  GameInterestItem: GameInterestItem
   GameTagModel: GameTagModel
   GameTagRows: GameTagRows
   GoodsInfoModel: GoodsInfoModel
@@ -94,6 +96,7 @@ export class JsonConvertClassCollection {
       ['GameCategoryModel', entry(GameCategoryModel)],
       ['GameCategoryData', entry(GameCategoryData)],
       ['GameCategoryDataChild', entry(GameCategoryDataChild)],
+      ['GameInterestItem', entry(GameInterestItem)],
       ['GameTagModel', entry(GameTagModel)],
       ['GameTagRows', entry(GameTagRows)],
       ['GoodsInfoModel', entry(GoodsInfoModel)],

@@ -77,6 +77,39 @@ describe('member detail reload', () => {
   })
 })
 
+describe('the sign-in reload', () => {
+  it('applies the profile of a newcomer without moving the user', async () => {
+    http.get.mockResolvedValue(envelope(member({ birthday: null, goodsInfo: [] })))
+    const profile = await user.reloadMember()
+    expect(profile?.userId).toBe('1001')
+    expect(user.waiterId).toBe('1001')
+    expect(offAllNamed).not.toHaveBeenCalled()
+  })
+
+  const refused = BaseResponse.fromJson({ data: { code: 500, errorCode: '500' } })
+  it.each([
+    ['a refused reply', () => Promise.resolve(refused)],
+    ['a profile without a user id', () => Promise.resolve(envelope(member({ userId: '' })))],
+    ['a transport failure', () => Promise.reject(new Error('offline'))],
+  ])('reports %s as a failure and changes nothing', async (_, reply) => {
+    http.get.mockImplementationOnce(reply)
+    expect(await user.reloadMember()).toBeNull()
+    expect([user.waiterId, user.userInfos]).toEqual(['', null])
+  })
+
+  it('is awaited by whoever waits for the member', async () => {
+    let answer!: (r: unknown) => void
+    http.get.mockImplementationOnce(() => new Promise((r) => (answer = r)))
+    const reload = user.reloadMember()
+    const waited = user.whenReloaded()
+    answer(envelope(member()))
+    await waited
+    expect(user.waiterId).toBe('1001')
+    expect(http.get).toHaveBeenCalledTimes(1)
+    await reload
+  })
+})
+
 describe('checkAccount', () => {
   beforeEach(() => http.get.mockResolvedValue(envelope(member())))
 

@@ -43,6 +43,10 @@ export class AppUserInfo {
     return AppUserInfo.shared.getUesrInfo()
   }
 
+  static reloadMember(): Promise<UserInfos | null> {
+    return AppUserInfo.shared.reloadMember()
+  }
+
   static saveToken(t: string): Promise<void> {
     return AppUserInfo.shared.saveToken(t)
   }
@@ -62,27 +66,42 @@ export class AppUserInfo {
     await this.getUesrInfo()
   }
 
-  private reloading: Promise<void> | null = null
+  private reloading: Promise<unknown> | null = null
 
   /** The member reload in flight, or a new one; resolves when it has ended either way. */
   whenReloaded(): Promise<void> {
-    return this.reloading ?? this.getUesrInfo()
+    return (this.reloading ?? this.getUesrInfo()).then(() => {})
   }
 
   getUesrInfo(): Promise<void> {
-    const run = this.reload().finally(() => {
-      if (this.reloading === run) this.reloading = null
-    })
-    this.reloading = run
-    return run
+    return this.track(this.reload(true)).then(() => {})
   }
 
-  private async reload(): Promise<void> {
+  /**
+   * The reload of a sign-in: the same profile update, but it never replaces the navigation stack (the sign-in
+   * decides the landing itself) and it accepts only a confirmed profile. Resolves with the profile applied, or
+   * null when the reload failed, in which case nothing was changed.
+   */
+  reloadMember(): Promise<UserInfos | null> {
+    return this.track(this.reload(false))
+  }
+
+  private track<T>(run: Promise<T>): Promise<T> {
+    const tracked = run.finally(() => {
+      if (this.reloading === tracked) this.reloading = null
+    })
+    this.reloading = tracked
+    return tracked
+  }
+
+  private async reload(navigate: boolean): Promise<UserInfos | null> {
     try {
       const res = await Http.get('/api/member/detail')
       if (debugEnabled) debugLog(`获取用户信息：code=${res.code} errorCode=${res.errorCode}`)
+      if (!navigate && res.errorCode !== '0') throw new Error(`member detail refused: ${res.errorCode}`)
       if (!isJsonObject(res.data)) throw new Error('member detail payload is not an object')
       const profile = UserInfos.fromJson(res.data)
+      if (!navigate && profile.userId === '') throw new Error('member detail without a user id')
       runInAction(() => {
         this.userInfos = profile
         this.waiterId = profile.userId
@@ -91,13 +110,16 @@ export class AppUserInfo {
       registry.tryFind(MineLogic)?.refreshUser()
       registry.tryFind(PaidLogic)?.refreshUser()
       registry.tryFind(SetLogic)?._refreshAuthState()
+      if (!navigate) return profile
       if (profile.birthday == null && profile.userId !== '') {
         void navigator.offAllNamed('/perfectInfoPage')
-        return
+        return profile
       }
       if (profile.goodsInfo.length === 0) void navigator.offAllNamed('/interestPage', { isEditMode: false })
+      return profile
     } catch (e) {
       debugLog(`获取用户信息失败：${errorText(e)}`)
+      return null
     }
   }
 

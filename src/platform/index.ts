@@ -1,3 +1,6 @@
+import type { AlbumPickerPort } from './albumPicker/AlbumPickerPort'
+import { FakeAlbumPicker } from './albumPicker/FakeAlbumPicker'
+import { WebAlbumPicker } from './albumPicker/WebAlbumPicker'
 import type { AppPort } from './app/AppPort'
 import { CapacitorApp } from './app/CapacitorApp'
 import { FakeApp } from './app/FakeApp'
@@ -10,11 +13,17 @@ import { FakeBadge } from './badge/FakeBadge'
 import type { BrowserPort } from './browser/BrowserPort'
 import { FakeBrowser } from './browser/FakeBrowser'
 import { SystemBrowser } from './browser/SystemBrowser'
+import type { CameraPort } from './camera/CameraPort'
+import { FakeCamera } from './camera/FakeCamera'
+import { WebCamera } from './camera/WebCamera'
 import type { ChatClient } from './chat/ChatPort'
 import { FakeChatClient } from './chat/FakeChatClient'
 import { CapacitorDevice } from './device/CapacitorDevice'
 import type { DevicePort } from './device/DevicePort'
 import { FakeDevice } from './device/FakeDevice'
+import { CapacitorFaceVerify } from './faceVerify/CapacitorFaceVerify'
+import type { FaceVerifyPort } from './faceVerify/FaceVerifyPort'
+import { FakeFaceVerify } from './faceVerify/FakeFaceVerify'
 import { CanvasImageCompress } from './imageCompress/CanvasImageCompress'
 import { FakeImageCompress } from './imageCompress/FakeImageCompress'
 import type { ImageCompressPort } from './imageCompress/ImageCompressPort'
@@ -35,12 +44,21 @@ import type { NetworkPort } from './network/NetworkPort'
 import { FakeNotificationPermission } from './notificationPermission/FakeNotificationPermission'
 import type { NotificationPermissionPort } from './notificationPermission/NotificationPermissionPort'
 import { SystemNotificationPermission } from './notificationPermission/SystemNotificationPermission'
+import { CapacitorOneTap } from './oneTap/CapacitorOneTap'
+import { FakeOneTap } from './oneTap/FakeOneTap'
+import type { OneTapPort } from './oneTap/OneTapPort'
 import { CapacitorOrientation } from './orientation/CapacitorOrientation'
 import { FakeOrientation } from './orientation/FakeOrientation'
 import type { OrientationPort } from './orientation/OrientationPort'
+import { FakePermissions } from './permissions/FakePermissions'
+import type { PermissionsPort } from './permissions/PermissionsPort'
+import { SystemPermissions } from './permissions/SystemPermissions'
 import { FakePublicIp } from './publicIp/FakePublicIp'
 import { HttpsPublicIp } from './publicIp/HttpsPublicIp'
 import type { PublicIpPort } from './publicIp/PublicIpPort'
+import { FakeRecorder } from './recorder/FakeRecorder'
+import type { RecorderPort } from './recorder/RecorderPort'
+import { WebRecorder } from './recorder/WebRecorder'
 import { FakeSecureStorage } from './secureStorage/FakeSecureStorage'
 import { NativeSecureStorage, SECURE_STORE_PLUGIN } from './secureStorage/NativeSecureStorage'
 import type { SecureStoragePort } from './secureStorage/SecureStoragePort'
@@ -62,9 +80,15 @@ export interface Platform {
   notificationPermission: NotificationPermissionPort
   audio: AudioPort
   imageCompress: ImageCompressPort
+  faceVerify: FaceVerifyPort
+  oneTap: OneTapPort
   publicIp: PublicIpPort
   browser: BrowserPort
   localNotifications: LocalNotificationsPort
+  camera: CameraPort
+  albumPicker: AlbumPickerPort
+  permissions: PermissionsPort
+  recorder: RecorderPort
 }
 
 export interface PlatformFakes {
@@ -81,9 +105,15 @@ export interface PlatformFakes {
   notificationPermission: FakeNotificationPermission
   audio: FakeAudio
   imageCompress: FakeImageCompress
+  faceVerify: FakeFaceVerify
+  oneTap: FakeOneTap
   publicIp: FakePublicIp
   browser: FakeBrowser
   localNotifications: FakeLocalNotifications
+  camera: FakeCamera
+  albumPicker: FakeAlbumPicker
+  permissions: FakePermissions
+  recorder: FakeRecorder
 }
 
 /** Values the app hands over at start-up from its build configuration. */
@@ -118,9 +148,15 @@ export const fakes: PlatformFakes = {
   notificationPermission: new FakeNotificationPermission(),
   audio: new FakeAudio(),
   imageCompress: new FakeImageCompress(),
+  faceVerify: new FakeFaceVerify(),
+  oneTap: new FakeOneTap(),
   publicIp: new FakePublicIp(),
   browser: new FakeBrowser(),
   localNotifications: new FakeLocalNotifications(),
+  camera: new FakeCamera(),
+  albumPicker: new FakeAlbumPicker(),
+  permissions: new FakePermissions(),
+  recorder: new FakeRecorder(),
 }
 
 function realStores(): Pick<Platform, 'keyValueStore' | 'secureStorage'> {
@@ -147,16 +183,23 @@ function realPorts(): Platform {
     notificationPermission: new SystemNotificationPermission(),
     audio: new HtmlAudio(),
     imageCompress: new CanvasImageCompress(),
+    faceVerify: new CapacitorFaceVerify(),
+    oneTap: new CapacitorOneTap(),
     publicIp: new HttpsPublicIp({ url: () => config.publicIpUrl }),
     browser: new SystemBrowser(),
     localNotifications: new SystemLocalNotifications(),
+    camera: new WebCamera(),
+    albumPicker: new WebAlbumPicker(),
+    permissions: new SystemPermissions(),
+    recorder: new WebRecorder(),
   }
 }
 
 function initialPorts(): Platform {
   if (isProduction) return realPorts()
   // Development and browser-test builds keep real stores, so a page reload is a second launch.
-  return isUnitTest ? { ...fakes } : { ...fakes, ...realStores() }
+  // The real recorder too: browser tests record from Chromium's fake microphone.
+  return isUnitTest ? { ...fakes } : { ...fakes, ...realStores(), recorder: new WebRecorder() }
 }
 
 const initial: Platform = initialPorts()
@@ -194,14 +237,21 @@ export function installTestHook(): void {
   window.__lsg = { ...(window.__lsg ?? {}), platform: inUse }
 }
 
+export type { AlbumAsset, AlbumPickerPort, AlbumPickOptions } from './albumPicker/AlbumPickerPort'
 export type { AppPort, PackageInfo } from './app/AppPort'
 export type { AudioPlayer, AudioPort, PlayerState, ProcessingState } from './audio/AudioPort'
 export type { BadgePort } from './badge/BadgePort'
 export type { BrowserPort } from './browser/BrowserPort'
+export type { CameraPort, CapturedPhoto } from './camera/CameraPort'
 export { ChatError, type ChatErrorKind } from './chat/ChatError'
 export type * from './chat/ChatPort'
 export { fakeChatMessage } from './chat/FakeChatClient'
 export type { DeviceFacts, DevicePort } from './device/DevicePort'
+export {
+  FACE_VERIFY_CHANNEL,
+  FaceVerifyError,
+  type FaceVerifyPort,
+} from './faceVerify/FaceVerifyPort'
 export type { CompressOptions, ImageCompressPort } from './imageCompress/ImageCompressPort'
 export type { KeyValueStorePort } from './keyValueStore/KeyValueStorePort'
 export {
@@ -220,7 +270,15 @@ export type {
   NotificationPermissionPort,
   NotificationPermissionStatus,
 } from './notificationPermission/NotificationPermissionPort'
+export {
+  ONE_TAP_PLUGIN,
+  type OneTapConfig,
+  type OneTapEvent,
+  type OneTapPort,
+} from './oneTap/OneTapPort'
 export type { OrientationPort } from './orientation/OrientationPort'
+export type { MediaPermission, PermissionStatus, PermissionsPort } from './permissions/PermissionsPort'
 export type { PublicIpPort } from './publicIp/PublicIpPort'
+export type { RecorderPort, RecordSettings, TempFile, TempFiles } from './recorder/RecorderPort'
 export type { SecureStoragePort } from './secureStorage/SecureStoragePort'
 export type { StatusBarPort } from './statusBar/StatusBarPort'

@@ -2,7 +2,16 @@ import { navigator, type PageDefinition } from '../kit'
 import { IndexPage } from '../pages/index/IndexPage'
 import { SplashPage } from '../pages/splash_view/SplashPage'
 import { EmptyPage } from './EmptyPage'
-import { RelaxIndexPage } from './lazyPages'
+import {
+  FaceAuthPage,
+  IDAuthPage,
+  InputPhonePage,
+  InterestPage,
+  LoginPage,
+  PerfectInfoPage,
+  RelaxIndexPage,
+  VerificationPage,
+} from './lazyPages'
 
 type Row = readonly [name: string, page: (() => PageDefinition) | null]
 
@@ -11,13 +20,13 @@ type Row = readonly [name: string, page: (() => PageDefinition) | null]
 const table: readonly Row[] = [
   ['/SplashPage', () => SplashPage],
   ['/tabs', () => IndexPage],
-  ['/login', null],
+  ['/login', () => LoginPage],
   ['/allCategoryPage', null],
   ['/filterCategoryPage', null],
-  ['/inputPhonePage', null],
-  ['/verificationPage', null],
-  ['/idAuthPage', null],
-  ['/faceAuthPage', null],
+  ['/inputPhonePage', () => InputPhonePage],
+  ['/verificationPage', () => VerificationPage],
+  ['/idAuthPage', () => IDAuthPage],
+  ['/faceAuthPage', () => FaceAuthPage],
   ['/search', null],
   ['/mcommentPage', null],
   ['/visitorPage', null],
@@ -25,8 +34,8 @@ const table: readonly Row[] = [
   ['/editorPage', null],
   ['/nameDescPage', null],
   ['/setVoicePage', null],
-  ['/perfectInfoPage', null],
-  ['/interestPage', null],
+  ['/perfectInfoPage', () => PerfectInfoPage],
+  ['/interestPage', () => InterestPage],
   ['/skillFillingPage', null],
   ['/skillEditorPage', null],
   ['/takeOrdersPage', null],

@@ -1,2 +1,4 @@
+import { AssetsStringExtension } from '../ui/base/extensions'
+
 /** The triple-resolution picture of an asset name. */
-export const png3x = (name: string): string => `/assets/images/${name}@3x.png`
+export const png3x = AssetsStringExtension.png3x

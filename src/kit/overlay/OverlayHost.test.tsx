@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { OverlayHost } from './OverlayHost'
 import { OverlayStore } from './overlay'
 
@@ -42,5 +42,70 @@ describe('OverlayHost', () => {
     render(<OverlayHost store={store} />)
     act(() => store.toast('<b>已保存</b>'))
     expect(screen.getByRole('status')).toHaveTextContent('<b>已保存</b>')
+  })
+
+  it('shows only the latest toast of a slot', () => {
+    render(<OverlayHost store={store} />)
+    act(() => {
+      store.toast('第一条')
+      store.toast('第二条')
+    })
+    expect(screen.getAllByRole('status').map((el) => el.textContent)).toEqual(['第二条'])
+  })
+
+  it('shows "loading..." under the spinner', () => {
+    render(<OverlayHost store={store} />)
+    act(() => {
+      store.showLoading()
+    })
+    expect(screen.getByRole('progressbar')).toHaveTextContent('loading...')
+  })
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])(
+    'a tap on the dimmed screen around a card (dismissible %s) leaves it up: %s',
+    async (dismissible, stays) => {
+      const user = userEvent.setup()
+      const tapped = vi.fn()
+      render(<OverlayHost store={store} />)
+      act(() => {
+        store.showCustom(
+          (close) => (
+            <button
+              type="button"
+              onClick={() => {
+                tapped()
+                close()
+              }}
+            >
+              卡片
+            </button>
+          ),
+          { dismissible },
+        )
+      })
+      await user.click(screen.getByTestId('overlay-mask'))
+      expect(screen.queryByRole('button', { name: '卡片' }) !== null).toBe(stays)
+      expect(tapped).not.toHaveBeenCalled()
+      if (stays) {
+        await user.click(screen.getByRole('button', { name: '卡片' }))
+        expect(tapped).toHaveBeenCalledOnce()
+        expect(screen.queryByRole('dialog')).not.toBeInTheDocument()
+      }
+    },
+  )
+
+  it('draws only the top card; the one under it comes back when it closes', async () => {
+    render(<OverlayHost store={store} />)
+    let upper!: { close(): void }
+    act(() => {
+      store.showCustom(() => <p>下层</p>)
+      upper = store.showCustom(() => <p>上层</p>)
+    })
+    expect(screen.getByRole('dialog')).toHaveTextContent('上层')
+    act(() => upper.close())
+    expect(screen.getByRole('dialog')).toHaveTextContent('下层')
   })
 })

@@ -107,3 +107,47 @@ describe('alerts', () => {
     expect(store.handleBack()).toBe(false)
   })
 })
+
+describe('custom cards', () => {
+  it('close from the card or the handle settles `closed` once; a second close is harmless', async () => {
+    const handle = store.showCustom(() => null)
+    const settled = vi.fn()
+    void handle.closed.then(settled)
+    // the close the host gives the card, then the caller's own
+    store.customs[0]?.close()
+    handle.close()
+    await Promise.resolve()
+    expect(store.customs).toEqual([])
+    expect(settled).toHaveBeenCalledOnce()
+  })
+
+  it('share one order with the alerts: the back key closes the newest first', async () => {
+    const lower = store.alert({ message: 'lower' })
+    const card = store.showCustom(() => null)
+    const upper = store.alert({ message: 'upper' })
+    expect(store.topLayer?.kind).toBe('alert')
+    store.handleBack()
+    await expect(upper).resolves.toBe(false)
+    expect(store.topLayer?.kind).toBe('custom')
+    store.handleBack()
+    await card.closed
+    expect(store.customs).toEqual([])
+    store.handleBack()
+    await expect(lower).resolves.toBe(false)
+    expect(store.handleBack()).toBe(false)
+  })
+
+  it('a card that may not be dismissed takes the back key and stays', () => {
+    store.showCustom(() => null, { dismissible: false })
+    expect(store.handleBack()).toBe(true)
+    expect(store.customs).toHaveLength(1)
+  })
+
+  it('clear takes every card away and settles their handles', async () => {
+    const a = store.showCustom(() => null)
+    const b = store.showCustom(() => null, { dismissible: false })
+    store.clear()
+    await Promise.all([a.closed, b.closed])
+    expect(store.customs).toEqual([])
+  })
+})

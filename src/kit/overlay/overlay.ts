@@ -1,4 +1,5 @@
 import { action, makeObservable, observableRef, observableShallow } from 'mobx'
+import type { ReactNode } from 'react'
 
 // One overlay host with independent slots, callable from outside React (the HTTP client uses it).
 
@@ -7,7 +8,13 @@ export type ToastPosition = 'center' | 'bottom'
 export interface ToastState {
   id: number
   text: string
+  /** How long it stays, fades included. */
+  durationMs: number
 }
+
+/** How long a toast stays, and how long it takes to fade in and out. */
+export const TOAST_DURATION_MS = 2000
+export const TOAST_FADE_MS = 200
 
 export interface AlertOptions {
   title?: string
@@ -27,6 +34,28 @@ export interface AlertState extends Required<Omit<AlertOptions, 'title' | 'messa
   resolve(confirmed: boolean): void
 }
 
+export interface CustomLayerOptions {
+  /** Whether the back key and a tap outside close it (calling nothing). Default true. */
+  dismissible?: boolean
+  /** Accessible name of the layer. */
+  label?: string
+}
+
+/** A card of the caller's own drawn centred over the dimmed screen. */
+export interface CustomLayerState {
+  id: number
+  render(close: () => void): ReactNode
+  dismissible: boolean
+  label: string
+  close(): void
+}
+
+export interface CustomLayerHandle {
+  close(): void
+  /** Settles once the layer is gone, whichever way it went. */
+  readonly closed: Promise<void>
+}
+
 export interface SnackbarState {
   id: number
   title: string
@@ -41,6 +70,8 @@ export class OverlayStore {
   /** One token per caller that asked for the loading indicator and has not released it. */
   private holders = new Set<symbol>()
   alerts: AlertState[] = []
+  /** Custom cards; they and the alerts share one order (by id), the newest on top. */
+  customs: CustomLayerState[] = []
   snackbar: SnackbarState | null = null
   private timers = new Map<string, ReturnType<typeof setTimeout>>()
 
@@ -50,12 +81,14 @@ export class OverlayStore {
       bottomToast: observableRef,
       holders: observableShallow,
       alerts: observableShallow,
+      customs: observableShallow,
       snackbar: observableRef,
       toast: action,
       showLoading: action,
       dismissAllLoading: action,
       alert: action,
       closeAlert: action,
+      showCustom: action,
       showSnackbar: action,
       clear: action,
     })
@@ -69,10 +102,12 @@ export class OverlayStore {
     return this.holders.size > 0
   }
 
+  /** A new toast takes the place of the one shown in its slot ("last"), so only the latest is read. */
   toast(text: string, opts: { position?: ToastPosition; durationMs?: number } = {}): void {
     if (!text) return
     const position = opts.position ?? 'center'
-    const state = { id: nextId++, text }
+    const durationMs = opts.durationMs ?? TOAST_DURATION_MS
+    const state = { id: nextId++, text, durationMs }
     if (position === 'center') this.centerToast = state
     else this.bottomToast = state
     this.later(
@@ -81,7 +116,7 @@ export class OverlayStore {
         if (position === 'center' && this.centerToast?.id === state.id) this.centerToast = null
         if (position === 'bottom' && this.bottomToast?.id === state.id) this.bottomToast = null
       }),
-      opts.durationMs ?? 2000,
+      durationMs,
     )
   }
 
@@ -124,11 +159,44 @@ export class OverlayStore {
     a.resolve(confirmed)
   }
 
-  /** Back key: closes the top alert when it may be dismissed; true when the key was taken. */
+  /**
+   * Shows `render`'s card centred over the dimmed screen until `close` (given to render, or the handle's) runs,
+   * or, when dismissible, until a tap outside or the back key; those call nothing of the caller's.
+   */
+  showCustom(render: (close: () => void) => ReactNode, opts: CustomLayerOptions = {}): CustomLayerHandle {
+    let settle!: () => void
+    const closed = new Promise<void>((resolve) => {
+      settle = resolve
+    })
+    const id = nextId++
+    const close = action(() => {
+      const before = this.customs.length
+      this.customs = this.customs.filter((c) => c.id !== id)
+      if (this.customs.length !== before) settle()
+    })
+    this.customs = [
+      ...this.customs,
+      { id, render, dismissible: opts.dismissible ?? true, label: opts.label ?? '', close },
+    ]
+    return { close, closed }
+  }
+
+  /** The alert or custom card drawn on top, if any. */
+  get topLayer(): { kind: 'alert'; layer: AlertState } | { kind: 'custom'; layer: CustomLayerState } | null {
+    const alert = this.alerts[this.alerts.length - 1]
+    const custom = this.customs[this.customs.length - 1]
+    if (alert && (!custom || alert.id > custom.id)) return { kind: 'alert', layer: alert }
+    if (custom) return { kind: 'custom', layer: custom }
+    return null
+  }
+
+  /** Back key: closes the top alert or card when it may be dismissed; true when the key was taken. */
   handleBack(): boolean {
-    const top = this.alerts[this.alerts.length - 1]
+    const top = this.topLayer
     if (!top) return false
-    if (top.dismissible) this.closeAlert(top.id, false)
+    if (!top.layer.dismissible) return true
+    if (top.kind === 'alert') this.closeAlert(top.layer.id, false)
+    else top.layer.close()
     return true
   }
 
@@ -152,6 +220,8 @@ export class OverlayStore {
     this.holders.clear()
     for (const a of this.alerts) a.resolve(false)
     this.alerts = []
+    for (const c of [...this.customs]) c.close()
+    this.customs = []
     this.snackbar = null
   }
 

@@ -1,17 +1,17 @@
 import { definePage } from '../../kit'
-import { BasePage } from '../../ui/base/BasePage'
+import { BaseStateless } from '../../ui/base/BaseStateless'
 import { TEEN_LIMIT_MESSAGE } from './TeenModeLogic'
 
 /** The reduced shell of teen mode. */
 export const RelaxIndexPage = definePage(
   null,
   () => (
-    <BasePage isShowAppBar={false} backgroundColor="#FFFFFF">
+    <BaseStateless isShowAppBar={false} background="#FFFFFF">
       <div data-testid="relax-index" style={{ padding: 24, textAlign: 'center' }}>
         <h2>青少年模式</h2>
         <p style={{ color: '#666' }}>青少年模式已开启</p>
       </div>
-    </BasePage>
+    </BaseStateless>
   ),
   { name: 'RelaxIndexPage' },
 )
@@ -20,11 +20,11 @@ export const RelaxIndexPage = definePage(
 export const RelaxTipsPagePage = definePage(
   null,
   () => (
-    <BasePage isShowAppBar={false} backgroundColor="#FFFFFF">
+    <BaseStateless isShowAppBar={false} background="#FFFFFF">
       <div data-testid="relax-tips" style={{ padding: 24, textAlign: 'center' }}>
         <p>{TEEN_LIMIT_MESSAGE}</p>
       </div>
-    </BasePage>
+    </BaseStateless>
   ),
   { name: 'RelaxTipsPagePage' },
 )

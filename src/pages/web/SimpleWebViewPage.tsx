@@ -1,5 +1,5 @@
 import { definePage, type PageDefinition } from '../../kit'
-import { BasePage } from '../../ui/base/BasePage'
+import { BaseStateless } from '../../ui/base/BaseStateless'
 import { isAllowedAgreementUrl } from './webAddress'
 
 /** A titled web address on a white page; addresses off the agreement host are not loaded. */
@@ -8,7 +8,7 @@ export function SimpleWebViewPage(title: string, url: string): PageDefinition {
   return definePage(
     null,
     () => (
-      <BasePage title={title} backgroundColor="#FFFFFF">
+      <BaseStateless name={title} background="#FFFFFF">
         {allowed ? (
           <iframe
             title={title}
@@ -20,7 +20,7 @@ export function SimpleWebViewPage(title: string, url: string): PageDefinition {
         ) : (
           <p style={{ padding: 16, color: '#666' }}>无法打开该页面</p>
         )}
-      </BasePage>
+      </BaseStateless>
     ),
     { name: 'SimpleWebViewPage' },
   )

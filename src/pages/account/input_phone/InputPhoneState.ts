@@ -1,0 +1,5 @@
+import { TextEditingController } from '../../../ui/base/TextEditingController'
+
+export class InputPhoneState {
+  readonly phoneController = new TextEditingController()
+}

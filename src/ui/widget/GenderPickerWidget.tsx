@@ -1,0 +1,96 @@
+import { CheckOutline } from 'antd-mobile-icons'
+import { createElement, Fragment, useId, useState } from 'react'
+import { h, navigator, type OverlayRouteProps, r, sp, w } from '../../kit'
+import './pickerSheet.css'
+
+export const GENDER_LABELS = ['男生', '女生'] as const
+
+/** The label confirmed for an index: "男生" for 0, "女生" for anything else. */
+export function genderLabel(index: number): string {
+  return index === 0 ? GENDER_LABELS[0] : GENDER_LABELS[1]
+}
+
+export interface GenderPickerViewProps {
+  /** 0 for "男生", 1 for "女生". */
+  initialIndex: number
+  onConfirm: (label: string, index: number) => void
+  close: () => void
+}
+
+export function GenderPickerWidgetView({ initialIndex, onConfirm, close }: GenderPickerViewProps) {
+  const [selected, setSelected] = useState(initialIndex)
+  const group = useId()
+  const divider = '#F5F5F5'
+  return (
+    <div
+      className="lsg-pick"
+      role="dialog"
+      aria-modal="true"
+      aria-label="选择性别"
+      style={{ height: h(200), borderRadius: `${r(20)} ${r(20)} 0 0` }}
+    >
+      <div className="lsg-pick-bar" style={{ height: h(50), padding: `0 ${w(15)}` }}>
+        <button type="button" className="lsg-pick-cancel" style={{ fontSize: sp(16) }} onClick={close}>
+          取消
+        </button>
+        <span style={{ width: w(40) }} />
+        <button
+          type="button"
+          className="lsg-pick-ok"
+          style={{ fontSize: sp(16) }}
+          onClick={() => {
+            onConfirm(genderLabel(selected), selected)
+            close()
+          }}
+        >
+          确定
+        </button>
+      </div>
+      <div className="lsg-pick-divider" style={{ height: h(1), background: divider }} />
+      <div role="radiogroup" aria-label="性别">
+        {GENDER_LABELS.map((label, i) => {
+          const active = selected === i
+          return (
+            <Fragment key={label}>
+              {i > 0 ? <div style={{ height: h(1), background: divider }} /> : null}
+              <label
+                className="lsg-gender-row"
+                style={{
+                  height: h(60),
+                  padding: `0 ${w(20)}`,
+                  fontSize: sp(16),
+                  fontWeight: active ? 700 : 400,
+                }}
+              >
+                <input
+                  type="radio"
+                  name={group}
+                  className="lsg-gender-input"
+                  checked={active}
+                  onChange={() => setSelected(i)}
+                />
+                {label}
+                {active ? (
+                  <CheckOutline data-testid="gender-check" style={{ fontSize: sp(20), color: '#8F18EE' }} />
+                ) : null}
+              </label>
+            </Fragment>
+          )
+        })}
+      </div>
+    </div>
+  )
+}
+
+export const GenderPickerWidget = {
+  /** Opens the sex picker as a bottom sheet; resolves when it has closed. */
+  show(initialIndex: number, onConfirm: (label: string, index: number) => void): Promise<void> {
+    return navigator
+      .showSheet<void>(
+        ({ close }: OverlayRouteProps<void>) =>
+          createElement(GenderPickerWidgetView, { initialIndex, onConfirm, close: () => close() }),
+        { name: 'GenderPickerWidget', barrierDismissible: true },
+      )
+      .then(() => undefined)
+  },
+}
