@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test'
+import { CHROMIUM_ARGS } from './e2e/support/chromium'
 import { E2E_APP_PORT, E2E_DEVSERVER_PORT, E2E_DIST, E2E_SLOT } from './e2e/support/ports'
 import { findChromium } from './scripts/findChromium.mjs'
 
@@ -31,15 +32,7 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: chromium,
-      // Nothing in a journey needs the network beyond loopback; these keep Chromium from trying.
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     },
   },
   webServer: [

@@ -65,23 +65,23 @@ async function readJson(c: DevContext): Promise<unknown> {
   }
 }
 
+/** Answers only requests from the machine itself (by socket address, not by headers). */
+export const loopbackOnly = createMiddleware<DevEnv>(async (c, next) => {
+  let address: string | undefined
+  try {
+    address = getConnInfo(c).remote.address
+  } catch {
+    address = undefined
+  }
+  if (!isLoopback(address)) return c.json(failure(403, ErrorCodes.forbidden, '仅限本机访问'), 403)
+  await next()
+})
+
 /** Test-only routes under "/__admin", answered only to the machine itself (by socket address). */
 export function adminRoutes(dev: Dev): Hono<DevEnv> {
   const admin = new Hono<DevEnv>()
 
-  admin.use(
-    '*',
-    createMiddleware<DevEnv>(async (c, next) => {
-      let address: string | undefined
-      try {
-        address = getConnInfo(c).remote.address
-      } catch {
-        address = undefined
-      }
-      if (!isLoopback(address)) return c.json(failure(403, ErrorCodes.forbidden, '仅限本机访问'), 403)
-      await next()
-    }),
-  )
+  admin.use('*', loopbackOnly)
 
   admin.onError((err, c) => {
     if (err instanceof AdminInputError) return c.json(failure(400, ErrorCodes.badInput, err.message), 400)

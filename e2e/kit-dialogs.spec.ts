@@ -1,39 +1,13 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { openApp } from './support/app'
+import { shot, swipe } from './support/gestures'
 import { expect, test } from './support/test'
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` })
 const result = (page: Page) => page.getByTestId('gallery-result')
 
 async function openGallery(page: Page) {
   await openApp(page, { path: '/?kit=dialogs' })
   await expect(result(page)).toBeVisible()
-}
-
-/**
- * A finger drawn slowly over a wheel and held still before it lifts, so the wheel moves by the distance alone
- * (no fling). Positive `dy` moves the finger down.
- */
-async function swipe(page: Page, target: Locator, dy: number) {
-  const box = await target.boundingBox()
-  if (!box) throw new Error('nothing to swipe')
-  const x = box.x + box.width / 2
-  const y = box.y + box.height / 2
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', py?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: py === undefined ? [] : [{ x, y: py }] })
-  await touch('touchStart', y)
-  const steps = 16
-  for (let i = 1; i <= steps; i++) {
-    await touch('touchMove', y + (dy * i) / steps)
-    await page.waitForTimeout(16)
-  }
-  for (const settle of [0.5, 0, 0.5, 0]) {
-    await touch('touchMove', y + dy + settle)
-    await page.waitForTimeout(40)
-  }
-  await touch('touchEnd')
-  await cdp.detach()
 }
 
 test.describe('alerts', () => {

@@ -1,27 +1,19 @@
 import type { Page } from '@playwright/test'
 import { findChromium } from '../scripts/findChromium.mjs'
 import { openApp } from './support/app'
+import { CHROMIUM_ARGS } from './support/chromium'
+import { shot } from './support/gestures'
 import { expect, test } from './support/test'
 
 // Chromium's own fake microphone (a beep) answers the real recorder, with its prompt accepted.
 test.use({
   launchOptions: {
     executablePath: findChromium() ?? undefined,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-    ],
+    args: [...CHROMIUM_ARGS, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
   },
   permissions: ['microphone'],
 })
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` })
 const pickResult = (page: Page) => page.getByTestId('pick-result')
 const recordTime = (page: Page) => page.getByTestId('record-time')
 const pageFields = (page: Page) => page.getByTestId('record-page-fields')

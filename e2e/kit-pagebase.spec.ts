@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test'
 import { openApp } from './support/app'
+import { shot } from './support/gestures'
 import { expect, test } from './support/test'
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` })
 /** The page on top; the pages under it stay in the document, hidden. */
 const top = (page: Page) => page.locator('.lsg-route-page:not([aria-hidden])')
 const backArrow = (page: Page) => top(page).getByRole('button', { name: '返回', exact: true })

@@ -1,7 +1,8 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { SEED_TOKENS } from '../devserver/seed'
 import type { DevserverAdmin } from './support/admin'
 import { openApp } from './support/app'
+import { shot, swipe } from './support/gestures'
 import { expect, test } from './support/test'
 
 const signedInAs = (token: string) => ({
@@ -11,31 +12,6 @@ const signedInAs = (token: string) => ({
 })
 const LONG = { timeout: 10_000 }
 const TODAY = new Date('2025-06-15T10:00:00+08:00')
-
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` })
-
-/** A finger drag on a picker wheel; each 40 px moves it by one row (upwards: later rows). */
-async function swipe(page: Page, target: Locator, dy: number) {
-  const box = await target.boundingBox()
-  if (!box) throw new Error('nothing to swipe')
-  const x = box.x + box.width / 2
-  const y = box.y + box.height / 2
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', py?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: py === undefined ? [] : [{ x, y: py }] })
-  await touch('touchStart', y)
-  const steps = 16
-  for (let i = 1; i <= steps; i++) {
-    await touch('touchMove', y + (dy * i) / steps)
-    await page.waitForTimeout(16)
-  }
-  for (const settle of [0.5, 0, 0.5, 0]) {
-    await touch('touchMove', y + dy + settle)
-    await page.waitForTimeout(40)
-  }
-  await touch('touchEnd')
-  await cdp.detach()
-}
 
 const lastBody = async (admin: DevserverAdmin, path: string) => (await admin.requests(path)).at(-1)?.body
 

@@ -1,11 +1,9 @@
 import { randomBytes } from 'node:crypto'
-import { getConnInfo } from '@hono/node-server/conninfo'
 import { cors } from 'hono/cors'
-import { createMiddleware } from 'hono/factory'
-import { isLoopback } from '../admin'
+import { loopbackOnly } from '../admin'
 import { requireMember, signedIn } from '../auth'
 import type { Dev } from '../dev'
-import type { DevEnv, RouteModule } from '../devEnv'
+import type { RouteModule } from '../devEnv'
 import { ApiError, ErrorCodes, failure, ok } from '../envelope'
 import type { DevState, Member } from '../state'
 import { isObject, jsonBody, requireText } from '../validate'
@@ -110,17 +108,6 @@ export const identityRoutes: RouteModule = (api, dev) => {
     return c.json(ok({ certifyId: issueCertifyId(dev, signedIn(c)) }))
   })
 }
-
-const loopbackOnly = createMiddleware<DevEnv>(async (c, next) => {
-  let address: string | undefined
-  try {
-    address = getConnInfo(c).remote.address
-  } catch {
-    address = undefined
-  }
-  if (!isLoopback(address)) return c.json(failure(403, ErrorCodes.forbidden, '仅限本机访问'), 403)
-  await next()
-})
 
 /**
  * The stand-in face service, outside the API and answered only to this machine: the fake face scan of

@@ -1,0 +1,31 @@
+import type { Locator, Page } from '@playwright/test'
+
+/** Saves what the phone shows under test-results/screens/<name>.png. */
+export const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/screens/${name}.png` })
+
+/**
+ * A finger drawn slowly over a wheel and held still before it lifts, so the wheel moves by the distance alone
+ * (no fling). Positive `dy` moves the finger down; each row of a picker wheel is about 40 px.
+ */
+export async function swipe(page: Page, target: Locator, dy: number): Promise<void> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('nothing to swipe')
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', py?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: py === undefined ? [] : [{ x, y: py }] })
+  await touch('touchStart', y)
+  const steps = 16
+  for (let i = 1; i <= steps; i++) {
+    await touch('touchMove', y + (dy * i) / steps)
+    await page.waitForTimeout(16)
+  }
+  for (const settle of [0.5, 0, 0.5, 0]) {
+    await touch('touchMove', y + dy + settle)
+    await page.waitForTimeout(40)
+  }
+  await touch('touchEnd')
+  await cdp.detach()
+}
