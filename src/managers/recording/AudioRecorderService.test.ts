@@ -118,6 +118,21 @@ describe('AudioRecorderService: recording', () => {
     expect(events).toEqual(['status:true'])
   })
 
+  it('a start while the take stopped at 60 s is still being finished does nothing', async () => {
+    await service.startRecording()
+    await vi.advanceTimersByTimeAsync(60_000)
+    await service.startRecording()
+    await vi.advanceTimersByTimeAsync(200)
+    expect(fakes.recorder.starts).toHaveLength(1)
+    expect(service.isRecording).toBe(false)
+    expect(events).toEqual([
+      'status:true',
+      'status:false',
+      'complete:60000',
+      'error:录音已达到最大时长 (60秒)',
+    ])
+  })
+
   it('stop without a recording does nothing', async () => {
     await service.stopRecording()
     expect(events).toEqual([])

@@ -5,6 +5,7 @@ import {
   platform,
   type RecorderPort,
   type RecordSettings,
+  type TempFile,
 } from '../../platform'
 import { sniffAudioType } from '../../platform/recorder/sniffAudioType'
 
@@ -62,6 +63,8 @@ export class AudioRecorderService {
   private playbackPath: string | null = null
   private recording = false
   private starting = false
+  /** The last take is still being finished (stopped, not yet read). */
+  private stopping = false
   private limitReached = false
   private subscriptions: Array<() => void> | null = null
   private disposed = false
@@ -113,7 +116,8 @@ export class AudioRecorderService {
   }
 
   async startRecording(): Promise<void> {
-    if (this.recording || this.starting || this.disposed) return
+    // a start while the last take is being finished would record on unseen, its take replaced by the old one
+    if (this.recording || this.starting || this.stopping || this.disposed) return
     this.starting = true
     try {
       await this.stopPlayback()
@@ -144,26 +148,18 @@ export class AudioRecorderService {
     if (!this.recording) return
     this.stopTimer()
     this.recording = false
+    this.stopping = true
     this.callbacks.onStatus?.(false)
-    let path: string | null
+    let file: TempFile | null
     try {
-      path = await this.recorder.stop()
-    } catch (e) {
-      debugLog(`stopping the recorder failed: ${errorText(e)}`)
-      path = null
+      file = await this.finishTake()
+    } finally {
+      this.stopping = false
     }
-    if (!path || !(await this.recorder.temp.exists(path))) {
-      this.report(MSG_NO_FILE)
-      return
-    }
-    await sleep(FILE_SETTLE_MS)
-    const file = await this.recorder.temp.read(path)
     if (!file) {
       this.report(MSG_NO_FILE)
       return
     }
-    // the bytes are handed over; an in-memory directory would otherwise keep every take
-    await this.deleteQuietly(path)
     if (this.disposed) return
     this.callbacks.onComplete?.(file.bytes, this.recordedMs, file.mimeType)
     if (this.limitReached) {
@@ -253,6 +249,23 @@ export class AudioRecorderService {
 
   private report(message: string): void {
     this.callbacks.onError?.(message)
+  }
+
+  /** Stops the recorder and reads its file once it has settled; null when there is none. */
+  private async finishTake(): Promise<TempFile | null> {
+    let path: string | null
+    try {
+      path = await this.recorder.stop()
+    } catch (e) {
+      debugLog(`stopping the recorder failed: ${errorText(e)}`)
+      path = null
+    }
+    if (!path || !(await this.recorder.temp.exists(path))) return null
+    await sleep(FILE_SETTLE_MS)
+    const file = await this.recorder.temp.read(path)
+    // the bytes are handed over; an in-memory directory would otherwise keep every take
+    if (file) await this.deleteQuietly(path)
+    return file
   }
 
   private async deleteQuietly(path: string): Promise<void> {

@@ -29,23 +29,28 @@ describe('CountdownTimer', () => {
   beforeEach(() => {
     vi.useFakeTimers()
     vi.setSystemTime(new Date('2025-03-01T10:00:00+08:00'))
+    vi.spyOn(console, 'debug').mockImplementation(() => {})
   })
   afterEach(() => {
     vi.useRealTimers()
+    vi.restoreAllMocks()
   })
 
   const shown = () => screen.getByText(/时.*分.*秒/).textContent
 
-  it('counts down one second per second and stops at zero', () => {
+  it('counts down one second per second and stops at zero, saying so once in the debug output', () => {
+    const debug = vi.mocked(console.debug)
     render(<CountdownTimer remainingMs={2 * S + 500} />)
     expect(shown()).toBe('00时00分02秒')
     act(() => vi.advanceTimersByTime(S))
     expect(shown()).toBe('00时00分01秒')
+    expect(debug).not.toHaveBeenCalled()
     act(() => vi.advanceTimersByTime(S))
     expect(shown()).toBe('00时00分00秒')
     expect(vi.getTimerCount()).toBe(0)
     act(() => vi.advanceTimersByTime(10 * S))
     expect(shown()).toBe('00时00分00秒')
+    expect(debug.mock.calls).toEqual([['倒计时结束']])
   })
 
   it.each([0, -90 * S])('a time of %s ms shows zero and runs no timer', (ms) => {

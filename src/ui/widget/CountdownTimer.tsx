@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react'
+import { debugLog } from '../../data/debugLog'
 
 const SECOND = 1000
 const MINUTE = 60 * SECOND
@@ -36,14 +37,17 @@ export function CountdownTimer({ remainingMs }: { remainingMs: number }) {
       const now = Date.now()
       const left = Math.max(0, deadline - now)
       setLeft(left)
-      if (left < SECOND) return // nothing left to count; the next tick would change nothing
+      if (left < SECOND) {
+        // nothing left to count; the next tick would change nothing
+        debugLog('倒计时结束')
+        return
+      }
       // the next whole second after the start, so the seconds change on time
       const intoSecond = (((now - start.at) % SECOND) + SECOND) % SECOND
       timer = setTimeout(schedule, SECOND - intoSecond)
     }
-    if (start.remaining >= SECOND) {
-      timer = setTimeout(schedule, SECOND)
-    }
+    if (start.remaining >= SECOND) timer = setTimeout(schedule, SECOND)
+    else debugLog('倒计时结束')
     return () => clearTimeout(timer)
   }, [start])
 

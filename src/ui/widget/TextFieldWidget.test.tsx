@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react'
+import { act, fireEvent, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
 import { TextEditingController } from '../base/TextEditingController'
@@ -55,6 +55,19 @@ describe('TextFieldWidget as the phone input', () => {
     await userEvent.type(input, '1x3')
     await userEvent.type(input, '{backspace}')
     expect(changed.mock.calls.map((c) => c[0])).toEqual(['1', '13', '1'])
+  })
+
+  it.each([
+    ['a full field', '13800138000', '138001380001', '13800138000'],
+    ['letters', '138', '138zh', '138'],
+  ])('an IME composition is formatted when it ends (%s)', (_, initial, composed, kept) => {
+    const { controller, changed, input } = phoneField(initial)
+    fireEvent.compositionStart(input)
+    fireEvent.change(input, { target: { value: composed } })
+    fireEvent.compositionEnd(input)
+    expect(controller.text).toBe(kept)
+    expect(input).toHaveValue(kept)
+    expect(changed).toHaveBeenLastCalledWith(kept)
   })
 
   it('follows the controller when the page sets or clears the text', () => {

@@ -43,14 +43,16 @@ export const TextFieldWidget = observer(function TextFieldWidget({
   const commit = (el: HTMLInputElement) => {
     const raw = el.value
     let text = applyFormatters(raw, formatters)
+    // the text as last kept; after an IME composition the controller still holds the unformatted composed text
+    const kept = applyFormatters(controller.text, formatters)
     // Like a full field refusing another key: once the text is at its limit, an edit that would only fit by
     // cutting something off is refused whole; a paste into a shorter text keeps what fits.
-    if (maxLength !== undefined && Array.from(controller.text).length >= maxLength) {
+    if (maxLength !== undefined && Array.from(kept).length >= maxLength) {
       const uncapped = applyFormatters(
         raw,
         formatters.filter((f) => f.maxLength === undefined),
       )
-      if (Array.from(uncapped).length > maxLength) text = controller.text
+      if (Array.from(uncapped).length > maxLength) text = kept
     }
     const at = el.selectionStart ?? raw.length
     if (text === controller.text) {
