@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { runInAction } from 'mobx'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigator, registry } from '../../../kit'
 import { NavigatorHost } from '../../../kit/NavigatorHost'
@@ -64,9 +65,11 @@ describe('the next button', () => {
   })
 
   it('is locked while a submission runs', () => {
-    act(() => {
-      logic.state.submitting = true
-    })
+    act(() =>
+      runInAction(() => {
+        logic.state.submitting = true
+      }),
+    )
     expect(screen.getByRole('button', { name: '下一步' })).toBeDisabled()
   })
 })
@@ -76,13 +79,17 @@ describe('the avatar', () => {
     const img = () => screen.getByTestId('perfect-avatar')
     expect(img()).toHaveAttribute('src', '/assets/images/my_headimg.png')
     const picked = new PickedImageModel(new Uint8Array([1, 2, 3]), 'image/png')
-    act(() => {
-      logic.state.pickedImages = [picked]
-    })
+    act(() =>
+      runInAction(() => {
+        logic.state.pickedImages = [picked]
+      }),
+    )
     expect(img()).toHaveAttribute('src', picked.url)
-    act(() => {
-      logic.state.pickedImages = []
-    })
+    act(() =>
+      runInAction(() => {
+        logic.state.pickedImages = []
+      }),
+    )
     expect(img()).toHaveAttribute('src', '/assets/images/my_headimg.png')
   })
 })
