@@ -1,24 +1,12 @@
 import { observable } from 'mobx'
 import { observer } from 'mobx-react-lite'
-import { type ReactNode, useEffect, useRef, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { w } from '../../kit'
 import { CameraPickerHandler } from '../../managers/picking/CameraPickerHandler'
 import { ImagePickerUtil } from '../../managers/picking/ImagePickerUtil'
 import type { PickedImageModel } from '../../managers/picking/PickedImageModel'
 import { SkillInfoRecordView } from '../../ui/widget/record/SkillInfoRecordView'
-
-function Section({ title, testId, children }: { title: string; testId: string; children: ReactNode }) {
-  return (
-    <section
-      data-testid={testId}
-      aria-label={title}
-      style={{ padding: w(12), background: '#fff', marginBottom: 8 }}
-    >
-      <h3 style={{ margin: '0 0 8px', fontSize: 14, color: '#666' }}>{title}</h3>
-      {children}
-    </section>
-  )
-}
+import { Section } from './GallerySection'
 
 type PickResult = { kind: 'none' } | { kind: 'dismissed' } | { kind: 'list'; images: PickedImageModel[] }
 

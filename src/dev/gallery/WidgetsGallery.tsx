@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react'
+import { useState } from 'react'
 import { buildEnv } from '../../config/env'
 import { w } from '../../kit'
 import { TextEditingController } from '../../ui/base/TextEditingController'
@@ -14,23 +14,11 @@ import { SearchFieldWidget } from '../../ui/widget/SearchFieldWidget'
 import { StarRatingWidget } from '../../ui/widget/StarRatingWidget'
 import { TextFieldWidget } from '../../ui/widget/TextFieldWidget'
 import { VerticalGridView } from '../../ui/widget/VerticalGridView'
+import { Section } from './GallerySection'
 
 // The devserver draws a picture for any name under /img/; a name it refuses answers 404.
 const img = (name: string) => `${buildEnv.apiHost}/img/${name}`
 const DAY = 24 * 60 * 60 * 1000
-
-function Section({ title, testId, children }: { title: string; testId: string; children: ReactNode }) {
-  return (
-    <section
-      data-testid={testId}
-      aria-label={title}
-      style={{ padding: w(12), background: '#fff', marginBottom: 8 }}
-    >
-      <h3 style={{ margin: '0 0 8px', fontSize: 14, color: '#666' }}>{title}</h3>
-      {children}
-    </section>
-  )
-}
 
 function Countdowns() {
   const [round, setRound] = useState(0)

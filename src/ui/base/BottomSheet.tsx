@@ -1,5 +1,6 @@
-import { createElement, type MouseEvent, type ReactNode } from 'react'
-import { navigator, type OverlayRouteProps, sp, w } from '../../kit'
+import type { MouseEvent, ReactNode } from 'react'
+import { sp, w } from '../../kit'
+import { openSheet } from './openSheet'
 import './BottomSheet.css'
 
 export interface VexAlterWidgetProps {
@@ -59,12 +60,10 @@ export function VexAlterWidget({ content, leftItem, rightAction, close }: VexAlt
 export const BaseBottomSheet = {
   /** Opens the option sheet; a tap outside it does not close it. Resolves when it has closed. */
   sheetContentWidget(content: ReactNode, leftItem: ReactNode, rightAction: ReactNode): Promise<void> {
-    return navigator
-      .showSheet<void>(
-        ({ close }: OverlayRouteProps<void>) =>
-          createElement(VexAlterWidget, { content, leftItem, rightAction, close: () => close() }),
-        { name: 'BaseBottomSheet', barrierDismissible: false },
-      )
-      .then(() => undefined)
+    return openSheet(
+      VexAlterWidget,
+      { content, leftItem, rightAction },
+      { name: 'BaseBottomSheet', barrierDismissible: false },
+    )
   },
 }

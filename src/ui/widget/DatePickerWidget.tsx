@@ -1,6 +1,7 @@
 import { DatePickerView } from 'antd-mobile'
-import { type CSSProperties, createElement, useState } from 'react'
-import { h, navigator, type OverlayRouteProps, overlay, r, sp, w } from '../../kit'
+import { type CSSProperties, useState } from 'react'
+import { h, overlay, r, sp, w } from '../../kit'
+import { openSheet } from '../base/openSheet'
 import {
   clampToPickerRange,
   earliestDate,
@@ -73,12 +74,10 @@ export function DatePickerWidgetView({ initial, onConfirm, close }: DatePickerWi
 export const DatePickerWidget = {
   /** Opens the birthday wheel as a bottom sheet; resolves when it has closed. */
   show(initial: string, onConfirm: (display: string, value: string) => void): Promise<void> {
-    return navigator
-      .showSheet<void>(
-        ({ close }: OverlayRouteProps<void>) =>
-          createElement(DatePickerWidgetView, { initial, onConfirm, close: () => close() }),
-        { name: 'DatePickerWidget', barrierDismissible: true },
-      )
-      .then(() => undefined)
+    return openSheet(
+      DatePickerWidgetView,
+      { initial, onConfirm },
+      { name: 'DatePickerWidget', barrierDismissible: true },
+    )
   },
 }

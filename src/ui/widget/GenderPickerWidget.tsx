@@ -1,6 +1,7 @@
 import { CheckOutline } from 'antd-mobile-icons'
-import { createElement, Fragment, useId, useState } from 'react'
-import { h, navigator, type OverlayRouteProps, r, sp, w } from '../../kit'
+import { Fragment, useId, useState } from 'react'
+import { h, r, sp, w } from '../../kit'
+import { openSheet } from '../base/openSheet'
 import './pickerSheet.css'
 
 export const GENDER_LABELS = ['男生', '女生'] as const
@@ -85,12 +86,10 @@ export function GenderPickerWidgetView({ initialIndex, onConfirm, close }: Gende
 export const GenderPickerWidget = {
   /** Opens the sex picker as a bottom sheet; resolves when it has closed. */
   show(initialIndex: number, onConfirm: (label: string, index: number) => void): Promise<void> {
-    return navigator
-      .showSheet<void>(
-        ({ close }: OverlayRouteProps<void>) =>
-          createElement(GenderPickerWidgetView, { initialIndex, onConfirm, close: () => close() }),
-        { name: 'GenderPickerWidget', barrierDismissible: true },
-      )
-      .then(() => undefined)
+    return openSheet(
+      GenderPickerWidgetView,
+      { initialIndex, onConfirm },
+      { name: 'GenderPickerWidget', barrierDismissible: true },
+    )
   },
 }

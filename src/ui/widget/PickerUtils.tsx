@@ -1,7 +1,8 @@
 import { PickerView } from 'antd-mobile'
 import { observer } from 'mobx-react-lite'
-import { type CSSProperties, createElement, useMemo, useState } from 'react'
-import { navigator, type OverlayRouteProps, sp, w } from '../../kit'
+import { type CSSProperties, useMemo, useState } from 'react'
+import { sp, w } from '../../kit'
+import { openSheet } from '../base/openSheet'
 import './pickerSheet.css'
 
 export type DictItem = Record<string, unknown>
@@ -105,9 +106,9 @@ export const PickerUtils = {
     onSelected: (label: string, value: string) => void,
     title: string,
   ): void {
-    void navigator.showSheet<void>(
-      ({ close }: OverlayRouteProps<void>) =>
-        createElement(IOSStylePicker, { items, currentValue, title, onSelected, close: () => close() }),
+    void openSheet(
+      IOSStylePicker,
+      { items, currentValue, title, onSelected },
       { name: 'IOSStylePicker', barrierDismissible: true },
     )
   },
