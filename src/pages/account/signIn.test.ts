@@ -9,7 +9,7 @@ import { fakes, resetPlatformForTest } from '../../platform'
 import { startTestBackend, type TestBackend } from '../../test/testBackend'
 import { SpKeys } from '../../utils/spKeys'
 import { IndexPage } from '../index/IndexPage'
-import { SIGN_IN_FAILED, signIn } from './signIn'
+import { CHAT_SIGN_IN_WAIT_MS, SIGN_IN_FAILED, signIn } from './signIn'
 
 let backend: TestBackend
 let offAll: ReturnType<typeof vi.spyOn>
@@ -95,6 +95,22 @@ describe('landing, decided once', () => {
     expect(overlay.loadingVisible).toBe(false)
     expect(offAll).toHaveBeenCalledTimes(1)
     expect(overlay.centerToast).toBeNull()
+  })
+
+  it('lands when the chat service never answers, once the wait is over', async () => {
+    vi.spyOn(fakes.chat, 'loginWithToken').mockImplementation(() => new Promise(() => {}))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const result = oneTap(SEED_PHONES.boss)
+      await vi.waitFor(() => expect(overlay.loadingVisible).toBe(true))
+      expect(offAll).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(CHAT_SIGN_IN_WAIT_MS)
+      expect(await result).toMatchObject({ kind: 'landed' })
+      expect(overlay.loadingVisible).toBe(false)
+      expect(offAll).toHaveBeenCalledTimes(1)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

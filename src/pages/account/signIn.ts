@@ -32,6 +32,8 @@ export type SignInResult =
   | { kind: 'landed'; landing: Landing }
 
 export const SIGN_IN_FAILED = '登录失败，请重试'
+/** How long the landing waits for the chat sign-in; chat signs in again later. */
+export const CHAT_SIGN_IN_WAIT_MS = 15_000
 const EXCEPTION_PREFIX = '捕获请求异常：'
 
 const GRANT: Record<SignInVia, string> = { oneTap: 'click_login', sms: 'sms' }
@@ -133,12 +135,20 @@ async function run(via: SignInVia, credentials: Record<string, string>): Promise
   const landing = landingFor(profile)
 
   const release = overlay.showLoading()
+  let timer: ReturnType<typeof setTimeout> | undefined
   try {
-    await AppConfig.config.chatConfig.imLogin()
+    // A chat service that never answers must not hold the member under the loading indicator.
+    await Promise.race([
+      AppConfig.config.chatConfig.imLogin(),
+      new Promise<never>((_, reject) => {
+        timer = setTimeout(() => reject(new Error('chat sign-in timed out')), CHAT_SIGN_IN_WAIT_MS)
+      }),
+    ])
   } catch (e) {
     // Chat can sign in later; the member lands all the same.
     debugLog(`chat sign-in failed: ${redacted(e, secrets)}`)
   } finally {
+    clearTimeout(timer)
     release()
   }
   land(landing)
