@@ -1,6 +1,6 @@
 import { DatePickerView } from 'antd-mobile'
 import { type CSSProperties, useState } from 'react'
-import { h, overlay, r, sp, w } from '../../kit'
+import { h, overlay, sp } from '../../kit'
 import { openSheet } from '../base/openSheet'
 import {
   clampToPickerRange,
@@ -10,6 +10,7 @@ import {
   parseDisplayDate,
   UNDERAGE_TOAST,
 } from './datePickerRules'
+import { PickerCard } from './PickerCard'
 import './pickerSheet.css'
 
 export interface DatePickerWidgetViewProps {
@@ -35,27 +36,18 @@ export function DatePickerWidgetView({ initial, onConfirm, close }: DatePickerWi
     onConfirm(display, value)
     close()
   }
-  const divider = '#F5F5F5'
   return (
-    <div
-      className="lsg-pick"
-      role="dialog"
-      aria-modal="true"
-      aria-label="选择日期"
-      style={{ height: h(300), borderRadius: `${r(20)} ${r(20)} 0 0` }}
-    >
-      <div className="lsg-pick-bar" style={{ height: h(50), padding: `0 ${w(15)}` }}>
-        <button type="button" className="lsg-pick-cancel" style={{ fontSize: sp(16) }} onClick={close}>
-          取消
-        </button>
+    <PickerCard
+      label="选择日期"
+      height={300}
+      middle={
         <h2 className="lsg-pick-title" style={{ fontSize: sp(16), color: '#111111', fontWeight: 700 }}>
           选择日期
         </h2>
-        <button type="button" className="lsg-pick-ok" style={{ fontSize: sp(16) }} onClick={confirm}>
-          确定
-        </button>
-      </div>
-      <div className="lsg-pick-divider" style={{ height: h(1), background: divider }} />
+      }
+      onCancel={close}
+      onConfirm={confirm}
+    >
       <DatePickerView
         value={selected}
         min={min}
@@ -67,7 +59,7 @@ export function DatePickerWidgetView({ initial, onConfirm, close }: DatePickerWi
         renderLabel={(type, data) => `${data}${SUFFIX[type] ?? ''}`}
         style={{ '--height': h(249), '--item-height': h(40) } as CSSProperties}
       />
-    </div>
+    </PickerCard>
   )
 }
 

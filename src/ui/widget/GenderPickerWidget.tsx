@@ -1,7 +1,8 @@
 import { CheckOutline } from 'antd-mobile-icons'
 import { Fragment, useId, useState } from 'react'
-import { h, r, sp, w } from '../../kit'
+import { h, sp, w } from '../../kit'
 import { openSheet } from '../base/openSheet'
+import { PickerCard } from './PickerCard'
 import './pickerSheet.css'
 
 export const GENDER_LABELS = ['男生', '女生'] as const
@@ -23,31 +24,16 @@ export function GenderPickerWidgetView({ initialIndex, onConfirm, close }: Gende
   const group = useId()
   const divider = '#F5F5F5'
   return (
-    <div
-      className="lsg-pick"
-      role="dialog"
-      aria-modal="true"
-      aria-label="选择性别"
-      style={{ height: h(200), borderRadius: `${r(20)} ${r(20)} 0 0` }}
+    <PickerCard
+      label="选择性别"
+      height={200}
+      middle={<span style={{ width: w(40) }} />}
+      onCancel={close}
+      onConfirm={() => {
+        onConfirm(genderLabel(selected), selected)
+        close()
+      }}
     >
-      <div className="lsg-pick-bar" style={{ height: h(50), padding: `0 ${w(15)}` }}>
-        <button type="button" className="lsg-pick-cancel" style={{ fontSize: sp(16) }} onClick={close}>
-          取消
-        </button>
-        <span style={{ width: w(40) }} />
-        <button
-          type="button"
-          className="lsg-pick-ok"
-          style={{ fontSize: sp(16) }}
-          onClick={() => {
-            onConfirm(genderLabel(selected), selected)
-            close()
-          }}
-        >
-          确定
-        </button>
-      </div>
-      <div className="lsg-pick-divider" style={{ height: h(1), background: divider }} />
       <div role="radiogroup" aria-label="性别">
         {GENDER_LABELS.map((label, i) => {
           const active = selected === i
@@ -79,7 +65,7 @@ export function GenderPickerWidgetView({ initialIndex, onConfirm, close }: Gende
           )
         })}
       </div>
-    </div>
+    </PickerCard>
   )
 }
 
