@@ -1,15 +1,13 @@
-import { act, render, screen } from '@testing-library/react'
+import { act, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { definePage, navigator, overlay, prefs } from '../kit'
-import { NavigatorHost } from '../kit/NavigatorHost'
-import { OverlayHost } from '../kit/overlay/OverlayHost'
+import { navigator, overlay, prefs } from '../kit'
 import { fakes, platform, resetPlatformForTest } from '../platform'
+import { renderAppHosts, resetAppHosts } from '../test/appHosts'
 import { PackagePermissionUtils } from '../ui/base/PermissionUtils'
 import { PermissionUtils } from './PermissionUtils'
 
 const FACE_TEXT = '相机权限，进行人脸识别'
-const home = definePage(null, () => <p>home</p>, { name: 'home' })
 
 // The caller's action: the system's own permission request.
 function cameraRequest() {
@@ -26,20 +24,12 @@ async function restart() {
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {})
   await restart()
-  void navigator.to(home)
+  renderAppHosts()
   navigator.addBackInterceptor(() => overlay.handleBack())
-  render(
-    <OverlayHost>
-      <NavigatorHost />
-    </OverlayHost>,
-  )
 })
 
 afterEach(() => {
-  act(() => {
-    overlay.clear()
-    navigator.resetForTest()
-  })
+  resetAppHosts()
   prefs.resetForTest()
   resetPlatformForTest()
   vi.restoreAllMocks()

@@ -1,30 +1,18 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { definePage, navigator, overlay } from '../../kit'
-import { NavigatorHost } from '../../kit/NavigatorHost'
-import { OverlayHost } from '../../kit/overlay/OverlayHost'
+import { renderAppHosts, resetAppHosts } from '../../test/appHosts'
 import { DatePickerWidget } from './DatePickerWidget'
-
-const home = definePage(null, () => <p>home</p>, { name: 'home' })
 
 beforeEach(() => {
   // only the clock is fixed; the test's own timers run
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date(2025, 5, 15, 14, 30))
   vi.spyOn(console, 'error').mockImplementation(() => {})
-  void navigator.to(home)
-  render(
-    <OverlayHost>
-      <NavigatorHost />
-    </OverlayHost>,
-  )
+  renderAppHosts()
 })
 afterEach(() => {
-  act(() => {
-    overlay.clear()
-    navigator.resetForTest()
-  })
+  resetAppHosts()
   vi.useRealTimers()
   vi.restoreAllMocks()
 })
