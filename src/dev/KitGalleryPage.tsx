@@ -1,5 +1,5 @@
 import { type ComponentType, useEffect, useState } from 'react'
-import { definePage, navigator, type PageViewProps } from '../kit'
+import { definePage, navigator, type PageViewProps } from '#/kit'
 import { gallerySections } from './gallery/sections'
 
 function KitGalleryView({ entry }: PageViewProps<undefined>) {

@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { SECURE_KEYS } from '../config/Config'
-import { BaseResponse } from '../data/BaseResponse'
-import { navigator, prefs, registry } from '../kit'
-import { FloatingLogic } from '../pages/floating/FloatingLogic'
-import { MineLogic } from '../pages/tabs/mine/MineLogic'
-import { fakes, resetPlatformForTest } from '../platform'
-import { SpKeys } from '../utils/spKeys'
+import { SECURE_KEYS } from '#/config/Config'
+import { BaseResponse } from '#/data/BaseResponse'
+import { navigator, prefs, registry } from '#/kit'
+import { FloatingLogic } from '#/pages/floating/FloatingLogic'
+import { MineLogic } from '#/pages/tabs/mine/MineLogic'
+import { fakes, resetPlatformForTest } from '#/platform'
+import { SpKeys } from '#/utils/spKeys'
 import { AppUserInfo } from './AppUserInfo'
 import { NimbusLogic } from './NimbusLogic'
 
 const http = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
-vi.mock('../config/http/Http', () => ({ Http: http }))
+vi.mock('#/config/http/Http', () => ({ Http: http }))
 
 const envelope = (data: unknown) => BaseResponse.fromJson({ data: { code: 200, errorCode: '0', data } })
 const member = (over: Record<string, unknown> = {}) => ({

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { overlay } from '../kit'
-import { fakes, resetPlatformForTest } from '../platform'
+import { overlay } from '#/kit'
+import { fakes, resetPlatformForTest } from '#/platform'
 import { AuthService, dialogConfigFor, ONE_TAP_LOGIN_TIMEOUT_MS } from './AuthService'
 
 const oneTap = fakes.oneTap

@@ -1,7 +1,7 @@
-import { buildEnv } from '../config/env'
-import { debugLog, errorText } from '../data/debugLog'
-import { overlay } from '../kit'
-import { type OneTapConfig, platform } from '../platform'
+import { buildEnv } from '#/config/env'
+import { debugLog, errorText } from '#/data/debugLog'
+import { overlay } from '#/kit'
+import { type OneTapConfig, platform } from '#/platform'
 
 /** How long the SDK may take to obtain a token. */
 export const ONE_TAP_LOGIN_TIMEOUT_MS = 5000

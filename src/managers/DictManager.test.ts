@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { parseJson } from '../data/json/parseJson'
-import { prefs, registry } from '../kit'
-import { FakeKeyValueStore } from '../platform/keyValueStore/FakeKeyValueStore'
+import { parseJson } from '#/data/json/parseJson'
+import { prefs, registry } from '#/kit'
+import { FakeKeyValueStore } from '#/platform/keyValueStore/FakeKeyValueStore'
 import { DictManager } from './DictManager'
 
 let store: FakeKeyValueStore

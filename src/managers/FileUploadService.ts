@@ -1,8 +1,8 @@
-import { Http } from '../config/http/Http'
-import { debugLog, errorText } from '../data/debugLog'
-import { isJsonObject, type JsonObject } from '../data/json/parseJson'
-import { overlay } from '../kit'
-import { type CompressOptions, platform } from '../platform'
+import { Http } from '#/config/http/Http'
+import { debugLog, errorText } from '#/data/debugLog'
+import { isJsonObject, type JsonObject } from '#/data/json/parseJson'
+import { overlay } from '#/kit'
+import { type CompressOptions, platform } from '#/platform'
 import { UploadResult } from './upload/UploadResult'
 
 export const UPLOAD_PATH = '/common/file/upload'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest'
-import { Http } from '../config/http/Http'
-import { BaseResponse } from '../data/BaseResponse'
-import { prefs, registry } from '../kit'
+import { Http } from '#/config/http/Http'
+import { BaseResponse } from '#/data/BaseResponse'
+import { prefs, registry } from '#/kit'
 import { DictManager } from './DictManager'
 import { NimbusLogic } from './NimbusLogic'
 

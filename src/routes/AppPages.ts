@@ -1,6 +1,6 @@
-import { navigator, type PageDefinition } from '../kit'
-import { IndexPage } from '../pages/index/IndexPage'
-import { SplashPage } from '../pages/splash_view/SplashPage'
+import { navigator, type PageDefinition } from '#/kit'
+import { IndexPage } from '#/pages/index/IndexPage'
+import { SplashPage } from '#/pages/splash_view/SplashPage'
 import { EmptyPage } from './EmptyPage'
 import {
   FaceAuthPage,

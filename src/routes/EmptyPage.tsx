@@ -1,4 +1,4 @@
-import { definePage } from '../kit'
+import { definePage } from '#/kit'
 
 /** What a route name without a page shows: an empty box, no app bar, no controller. */
 export const EmptyPage = definePage(null, () => <div data-testid="empty-page" />, { name: 'EmptyPage' })

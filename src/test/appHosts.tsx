@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react'
-import { definePage, navigator, overlay } from '../kit'
-import { NavigatorHost } from '../kit/NavigatorHost'
-import { OverlayHost } from '../kit/overlay/OverlayHost'
+import { definePage, navigator, overlay } from '#/kit'
+import { NavigatorHost } from '#/kit/NavigatorHost'
+import { OverlayHost } from '#/kit/overlay/OverlayHost'
 
 const home = definePage(null, () => <p>home</p>, { name: 'home' })
 

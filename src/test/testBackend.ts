@@ -1,6 +1,6 @@
+import { AppProxy } from '#/config/Config'
+import { NetUtil } from '#/config/http/NetUtil'
 import { type RunningDevserver, startDevserver } from '../../devserver/server'
-import { AppProxy } from '../config/Config'
-import { NetUtil } from '../config/http/NetUtil'
 
 /** The devserver in-process, with the app's HTTP client pointed at it. */
 export interface TestBackend {

@@ -1,5 +1,5 @@
 import { beforeEach, expect, it, vi } from 'vitest'
-import { fakes, resetPlatformForTest } from '../platform'
+import { fakes, resetPlatformForTest } from '#/platform'
 import { CellularChecker } from './CellularChecker'
 
 const handlers = { background: vi.fn(), error: vi.fn(), foreground: vi.fn(), token: vi.fn() }

@@ -1,5 +1,5 @@
-import { debugLog, errorText } from '../data/debugLog'
-import { platform } from '../platform'
+import { debugLog, errorText } from '#/data/debugLog'
+import { platform } from '#/platform'
 
 export type PushPayload = Record<string, unknown>
 

@@ -1,4 +1,4 @@
-import { showAlterTip } from '../ui/widget/AlterWidget'
+import { showAlterTip } from '#/ui/widget/AlterWidget'
 import { consentOnce } from './permission/consentOnce'
 
 export const PermissionUtils = {

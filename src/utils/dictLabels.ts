@@ -1,6 +1,6 @@
-import { AppDictChild } from '../data/models/AppDictModel'
-import { registry } from '../kit'
-import { NimbusLogic } from '../managers/NimbusLogic'
+import { AppDictChild } from '#/data/models/AppDictModel'
+import { registry } from '#/kit'
+import { NimbusLogic } from '#/managers/NimbusLogic'
 
 // Labels are read while views render, possibly before start-up registered the base controller.
 function baseLogic(): NimbusLogic | undefined {

@@ -1,5 +1,5 @@
-import { overlay } from '../kit'
-import { platform } from '../platform'
+import { overlay } from '#/kit'
+import { platform } from '#/platform'
 
 /** Asks for the notification permission; when refused, offers the system settings page. */
 export async function requestNotificationPermission(): Promise<void> {

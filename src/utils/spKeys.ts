@@ -1,4 +1,4 @@
-import { prefs } from '../kit'
+import { prefs } from '#/kit'
 
 /** Every key of the preference store. */
 export const SpKeys = {

@@ -1,4 +1,4 @@
-import { XhsEventReport } from '../../utils/statistics/XhsEventReport'
+import { XhsEventReport } from '#/utils/statistics/XhsEventReport'
 
 // Called by the chat sign-in, after a successful login and after a failed one.
 export const chatHooks = {

@@ -1,4 +1,4 @@
-import type { BaseResponse } from '../../data/BaseResponse'
+import type { BaseResponse } from '#/data/BaseResponse'
 import { HttpMethod, NetUtil } from './NetUtil'
 
 /** Resolve with the envelope for every reply; fail only on transport failures and bad statuses. */

@@ -4,13 +4,13 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios'
-import { type AppException, appExceptionFromFailure, type TransportFailure } from '../../data/AppException'
-import { BaseResponse } from '../../data/BaseResponse'
-import { debugEnabled, debugLog } from '../../data/debugLog'
-import { isJsonObject, parseJson, stringifyJson } from '../../data/json/parseJson'
-import { overlay } from '../../kit'
-import { AppProxy } from '../Config'
-import { buildEnv } from '../env'
+import { AppProxy } from '#/config/Config'
+import { buildEnv } from '#/config/env'
+import { type AppException, appExceptionFromFailure, type TransportFailure } from '#/data/AppException'
+import { BaseResponse } from '#/data/BaseResponse'
+import { debugEnabled, debugLog } from '#/data/debugLog'
+import { isJsonObject, parseJson, stringifyJson } from '#/data/json/parseJson'
+import { overlay } from '#/kit'
 import { sessionHooks } from './sessionHooks'
 
 export enum HttpMethod {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakes, resetPlatformForTest } from '../../platform'
+import { fakes, resetPlatformForTest } from '#/platform'
 import { ChatProfileType, contactProfile } from './ChatProfile'
 import { UserDataStore } from './UserDataStore'
 

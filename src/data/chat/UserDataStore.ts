@@ -1,5 +1,5 @@
-import { platform } from '../../platform'
-import { debugLog, errorText } from '../debugLog'
+import { debugLog, errorText } from '#/data/debugLog'
+import { platform } from '#/platform'
 import { type ChatProfile, ChatProfileType } from './ChatProfile'
 
 // Until the SQLite store arrives with the chat screens, each chat user's table lives in memory for the

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseJson } from '../json/parseJson'
+import { parseJson } from '#/data/json/parseJson'
 import { ChatCmdModel } from './ChatCmdModel'
 
 describe('ChatCmdModel', () => {

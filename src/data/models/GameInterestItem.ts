@@ -1,5 +1,5 @@
-import type { JsonObject } from '../json/parseJson'
-import { ownValue, readField, requireJsonObject } from '../modelJson'
+import type { JsonObject } from '#/data/json/parseJson'
+import { ownValue, readField, requireJsonObject } from '#/data/modelJson'
 
 const MODEL = 'GameInterestItem'
 

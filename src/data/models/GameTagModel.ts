@@ -1,5 +1,5 @@
-import type { JsonObject } from '../json/parseJson'
-import { type FieldTable, readFields, requireJsonObject, writeFields } from '../modelJson'
+import type { JsonObject } from '#/data/json/parseJson'
+import { type FieldTable, readFields, requireJsonObject, writeFields } from '#/data/modelJson'
 
 const gameTagRowsFields: FieldTable<GameTagRows> = {
   goodsId: 'String',

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { parseJson, stringifyJson } from '../json/parseJson'
+import { parseJson, stringifyJson } from '#/data/json/parseJson'
 import { MemberInfoModel } from './MemberInfoModel'
 
 beforeEach(() => {

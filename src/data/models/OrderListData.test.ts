@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { type JsonObject, parseJson } from '../json/parseJson'
+import { type JsonObject, parseJson } from '#/data/json/parseJson'
 import { type OrderItem, OrderListData } from './OrderListData'
 
 const page = (row: JsonObject, extra: JsonObject = {}) => ({

@@ -1,6 +1,6 @@
-import { parseFloatText } from '../json/parseFloatText'
-import { type JsonObject, requireJsonObject } from '../json/parseJson'
-import { anyValue, checkInt, strictInt, strictObjectList, strictString } from '../json/strictJson'
+import { parseFloatText } from '#/data/json/parseFloatText'
+import { type JsonObject, requireJsonObject } from '#/data/json/parseJson'
+import { anyValue, checkInt, strictInt, strictObjectList, strictString } from '#/data/json/strictJson'
 
 function decimalText(map: JsonObject, key: string): number {
   const text = strictString(map, key, 'OrderItem') ?? '0.00'

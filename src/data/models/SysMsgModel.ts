@@ -1,5 +1,5 @@
-import { type JsonObject, stringifyJson } from '../json/parseJson'
-import { type FieldTable, readFields, requireJsonObject, writeFields } from '../modelJson'
+import { type JsonObject, stringifyJson } from '#/data/json/parseJson'
+import { type FieldTable, readFields, requireJsonObject, writeFields } from '#/data/modelJson'
 
 const sysMsgDataRowsFields: FieldTable<SysMsgDataRows> = {
   id: 'String',

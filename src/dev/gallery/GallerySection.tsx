@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { w } from '../../kit'
+import { w } from '#/kit'
 
 /** One titled block of a showcase. */
 export function Section({ title, testId, children }: { title: string; testId: string; children: ReactNode }) {

@@ -1,11 +1,11 @@
 import { observable } from 'mobx'
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, useState } from 'react'
-import { w } from '../../kit'
-import { CameraPickerHandler } from '../../managers/picking/CameraPickerHandler'
-import { ImagePickerUtil } from '../../managers/picking/ImagePickerUtil'
-import type { PickedImageModel } from '../../managers/picking/PickedImageModel'
-import { SkillInfoRecordView } from '../../ui/widget/record/SkillInfoRecordView'
+import { w } from '#/kit'
+import { CameraPickerHandler } from '#/managers/picking/CameraPickerHandler'
+import { ImagePickerUtil } from '#/managers/picking/ImagePickerUtil'
+import type { PickedImageModel } from '#/managers/picking/PickedImageModel'
+import { SkillInfoRecordView } from '#/ui/widget/record/SkillInfoRecordView'
 import { Section } from './GallerySection'
 
 type PickResult = { kind: 'none' } | { kind: 'dismissed' } | { kind: 'list'; images: PickedImageModel[] }

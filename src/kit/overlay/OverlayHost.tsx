@@ -1,7 +1,7 @@
 import { Mask, SpinLoading } from 'antd-mobile'
 import { observer } from 'mobx-react-lite'
 import type { CSSProperties, ReactNode } from 'react'
-import { h, sp, sw, w } from '../screen'
+import { h, sp, sw, w } from '#/kit/screen'
 import {
   type AlertState,
   type CustomLayerState,

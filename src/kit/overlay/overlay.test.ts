@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { definePage, Navigator } from '../navigator'
+import { definePage, Navigator } from '#/kit/navigator'
 import { OverlayStore } from './overlay'
 
 let store: OverlayStore

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { definePage, navigator, type RouteContext } from '../../kit'
-import { fakes, resetPlatformForTest } from '../../platform'
-import type { FakeAlbumItem } from '../../platform/albumPicker/FakeAlbumPicker'
-import { CustomDialog } from '../../ui/widget/CustomDialog'
+import { definePage, navigator, type RouteContext } from '#/kit'
+import { fakes, resetPlatformForTest } from '#/platform'
+import type { FakeAlbumItem } from '#/platform/albumPicker/FakeAlbumPicker'
+import { CustomDialog } from '#/ui/widget/CustomDialog'
 import { ImagePickerUtil } from './ImagePickerUtil'
 import { MediaPermissionManager } from './MediaPermissionManager'
 

@@ -1,8 +1,8 @@
 import { action, observable } from 'mobx'
-import { debugLog, errorText } from '../../data/debugLog'
-import { navigator, type RouteContext } from '../../kit'
-import { type AlbumAsset, type AlbumPickOptions, platform } from '../../platform'
-import { BRAND_PURPLE } from '../../ui/widget/NimbusButton'
+import { debugLog, errorText } from '#/data/debugLog'
+import { navigator, type RouteContext } from '#/kit'
+import { type AlbumAsset, type AlbumPickOptions, platform } from '#/platform'
+import { BRAND_PURPLE } from '#/ui/widget/NimbusButton'
 import { MediaPermissionManager } from './MediaPermissionManager'
 import { PickedImageModel } from './PickedImageModel'
 

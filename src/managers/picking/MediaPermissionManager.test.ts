@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakes, type PermissionStatus, resetPlatformForTest } from '../../platform'
-import { CustomDialog, type CustomDialogProps } from '../../ui/widget/CustomDialog'
+import { fakes, type PermissionStatus, resetPlatformForTest } from '#/platform'
+import { CustomDialog, type CustomDialogProps } from '#/ui/widget/CustomDialog'
 import { isXiaomiMaker, MediaPermissionManager } from './MediaPermissionManager'
 
 let dialogs: CustomDialogProps[]

@@ -1,5 +1,5 @@
-import { debugLog, errorText } from '../../data/debugLog'
-import { platform } from '../../platform'
+import { debugLog, errorText } from '#/data/debugLog'
+import { platform } from '#/platform'
 import { PermissionSettingsDialog } from './PermissionSettingsDialog'
 
 const XIAOMI_MAKERS = ['xiaomi', 'redmi', 'poco'] as const

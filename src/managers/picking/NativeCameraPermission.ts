@@ -1,4 +1,4 @@
-import { platform } from '../../platform'
+import { platform } from '#/platform'
 
 /** The camera permission through our own "cellular_checker" channel; its failures reach the caller. */
 export const NativeCameraPermission = {

@@ -1,7 +1,7 @@
-import { debugLog, errorText } from '../../data/debugLog'
-import { navigator } from '../../kit'
-import { platform } from '../../platform'
-import { CustomDialog } from '../../ui/widget/CustomDialog'
+import { debugLog, errorText } from '#/data/debugLog'
+import { navigator } from '#/kit'
+import { platform } from '#/platform'
+import { CustomDialog } from '#/ui/widget/CustomDialog'
 
 export const PermissionSettingsDialog = {
   /** The refusal dialog: "取消" closes it, "去设置" closes it and opens the app's system settings. */

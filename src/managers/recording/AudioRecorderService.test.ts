@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakes, resetPlatformForTest } from '../../platform'
-import type { FakeAudioPlayer } from '../../platform/audio/FakeAudio'
+import { fakes, resetPlatformForTest } from '#/platform'
+import type { FakeAudioPlayer } from '#/platform/audio/FakeAudio'
 import { AudioRecorderService, RECORD_SETTINGS } from './AudioRecorderService'
 
 const T0 = Date.UTC(2025, 0, 1, 8, 0, 0)

@@ -1,4 +1,4 @@
-import { debugLog, errorText } from '../../data/debugLog'
+import { debugLog, errorText } from '#/data/debugLog'
 import {
   type AudioPlayer,
   type AudioPort,
@@ -6,8 +6,8 @@ import {
   type RecorderPort,
   type RecordSettings,
   type TempFile,
-} from '../../platform'
-import { sniffAudioType } from '../../platform/recorder/sniffAudioType'
+} from '#/platform'
+import { sniffAudioType } from '#/platform/recorder/sniffAudioType'
 
 /** A recording stops by itself at this length. */
 export const MAX_RECORDING_MS = 60_000

@@ -1,5 +1,5 @@
-import { textForm } from '../../data/JsonConvert'
-import { type JsonObject, ownValue } from '../../data/json/parseJson'
+import { textForm } from '#/data/JsonConvert'
+import { type JsonObject, ownValue } from '#/data/json/parseJson'
 
 function optionalText(map: JsonObject, key: string): string | undefined {
   const v = ownValue(map, key)

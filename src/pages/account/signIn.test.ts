@@ -1,14 +1,14 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { AppConfig, AppProxy, SECURE_KEYS } from '#/config/Config'
+import { buildEnv } from '#/config/env'
+import { NetUtil } from '#/config/http/NetUtil'
+import { navigator, overlay, prefs, registry } from '#/kit'
+import { AppUserInfo } from '#/managers/AppUserInfo'
+import { IndexPage } from '#/pages/index/IndexPage'
+import { fakes, resetPlatformForTest } from '#/platform'
+import { startTestBackend, type TestBackend } from '#/test/testBackend'
+import { SpKeys } from '#/utils/spKeys'
 import { DEV_SMS_CODE, SEED_PHONES, SEED_USER_IDS } from '../../../devserver/seed'
-import { AppConfig, AppProxy, SECURE_KEYS } from '../../config/Config'
-import { buildEnv } from '../../config/env'
-import { NetUtil } from '../../config/http/NetUtil'
-import { navigator, overlay, prefs, registry } from '../../kit'
-import { AppUserInfo } from '../../managers/AppUserInfo'
-import { fakes, resetPlatformForTest } from '../../platform'
-import { startTestBackend, type TestBackend } from '../../test/testBackend'
-import { SpKeys } from '../../utils/spKeys'
-import { IndexPage } from '../index/IndexPage'
 import { CHAT_SIGN_IN_WAIT_MS, SIGN_IN_FAILED, signIn } from './signIn'
 
 let backend: TestBackend
@@ -148,8 +148,8 @@ describe('refusals and exceptions', () => {
   })
 
   it('an accepted reply without a token does nothing', async () => {
-    const http = await import('../../config/http/Http')
-    const { BaseResponse } = await import('../../data/BaseResponse')
+    const http = await import('#/config/http/Http')
+    const { BaseResponse } = await import('#/data/BaseResponse')
     vi.spyOn(http.Http, 'post').mockResolvedValueOnce(
       BaseResponse.fromJson({ data: { code: 200, errorCode: '0', data: { access_token: '' } } }),
     )
@@ -164,7 +164,7 @@ describe('refusals and exceptions', () => {
     expect(await signIn('oneTap', { accessToken: token })).toEqual({ kind: 'error' })
     expect(overlay.centerToast?.text).toMatch(/^捕获请求异常：/)
     overlay.clear()
-    const http = await import('../../config/http/Http')
+    const http = await import('#/config/http/Http')
     vi.spyOn(http.Http, 'post').mockRejectedValueOnce(new Error(`bad token ${token}`))
     await signIn('oneTap', { accessToken: token })
     expect(overlay.centerToast?.text).toBe('捕获请求异常：bad token ***')

@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest'
-import { AppConfig, AppProxy } from '../../config/Config'
-import { BaseResponse } from '../../data/BaseResponse'
-import { navigator, overlay, prefs, registry } from '../../kit'
-import { AppUserInfo } from '../../managers/AppUserInfo'
-import { fakeChatMessage, fakes, resetPlatformForTest } from '../../platform'
-import { CellularChecker } from '../../utils/CellularChecker'
-import { SpKeys } from '../../utils/spKeys'
-import { StatisticsTool } from '../../utils/statistics/StatisticsTool'
-import { XhsEventReport } from '../../utils/statistics/XhsEventReport'
+import { AppConfig, AppProxy } from '#/config/Config'
+import { BaseResponse } from '#/data/BaseResponse'
+import { navigator, overlay, prefs, registry } from '#/kit'
+import { AppUserInfo } from '#/managers/AppUserInfo'
+import { fakeChatMessage, fakes, resetPlatformForTest } from '#/platform'
+import { CellularChecker } from '#/utils/CellularChecker'
+import { SpKeys } from '#/utils/spKeys'
+import { StatisticsTool } from '#/utils/statistics/StatisticsTool'
+import { XhsEventReport } from '#/utils/statistics/XhsEventReport'
 import { contentType, IndexLogic, PERMISSION_REQUEST_DELAY_MS, resetSendReportForTest } from './IndexLogic'
 
 const http = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
-vi.mock('../../config/http/Http', () => ({ Http: http }))
+vi.mock('#/config/http/Http', () => ({ Http: http }))
 
 const ok = (data: unknown) => BaseResponse.fromJson({ data: { code: 200, errorCode: '0', data } })
 let clock = 1_000_000

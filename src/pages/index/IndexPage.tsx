@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
-import { definePage, type PageViewProps, sp, updates, w } from '../../kit'
-import { png3x } from '../../utils/assets'
+import { definePage, type PageViewProps, sp, updates, w } from '#/kit'
+import { png3x } from '#/utils/assets'
 import { IndexLogic } from './IndexLogic'
 import type { TabDescription } from './IndexState'
 import './IndexPage.css'

@@ -1,8 +1,8 @@
-import type { BuiltPage, PageDefinition, RouteContext } from '../../kit'
-import { ChatPage } from '../tabs/chat/ChatPage'
-import { HomePage } from '../tabs/home/HomePage'
-import { MinePage } from '../tabs/mine/MinePage'
-import { PaidPage } from '../tabs/paid/PaidPage'
+import type { BuiltPage, PageDefinition, RouteContext } from '#/kit'
+import { ChatPage } from '#/pages/tabs/chat/ChatPage'
+import { HomePage } from '#/pages/tabs/home/HomePage'
+import { MinePage } from '#/pages/tabs/mine/MinePage'
+import { PaidPage } from '#/pages/tabs/paid/PaidPage'
 
 export interface TabDescription {
   title: string

@@ -1,5 +1,5 @@
-import { definePage } from '../../kit'
-import { BaseStateless } from '../../ui/base/BaseStateless'
+import { definePage } from '#/kit'
+import { BaseStateless } from '#/ui/base/BaseStateless'
 import { TEEN_LIMIT_MESSAGE } from './TeenModeLogic'
 
 /** The reduced shell of teen mode. */

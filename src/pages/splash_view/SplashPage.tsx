@@ -1,5 +1,5 @@
 import { useEffect } from 'react'
-import { definePage } from '../../kit'
+import { definePage } from '#/kit'
 import { navigateToHome } from './splashFlow'
 
 /** First route of every run: the splash picture until the privacy terms are settled. */

@@ -1,10 +1,10 @@
-import { AppConfig } from '../../config/Config'
-import { navigator, prefs } from '../../kit'
-import { RelaxIndexPage, RelaxTipsPagePage } from '../../routes/lazyPages'
-import { PrivacyAgreementDialog } from '../../ui/widget/privacy/PrivacyAgreementDialog'
-import { SpKeys, savePrivacyAgreed } from '../../utils/spKeys'
-import { IndexPage } from '../index/IndexPage'
-import { TeenModeLogic } from '../relax/TeenModeLogic'
+import { AppConfig } from '#/config/Config'
+import { navigator, prefs } from '#/kit'
+import { IndexPage } from '#/pages/index/IndexPage'
+import { TeenModeLogic } from '#/pages/relax/TeenModeLogic'
+import { RelaxIndexPage, RelaxTipsPagePage } from '#/routes/lazyPages'
+import { PrivacyAgreementDialog } from '#/ui/widget/privacy/PrivacyAgreementDialog'
+import { SpKeys, savePrivacyAgreed } from '#/utils/spKeys'
 
 export const SPLASH_WAIT_MS = 800
 

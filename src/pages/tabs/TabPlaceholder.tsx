@@ -1,4 +1,4 @@
-import { sp } from '../../kit'
+import { sp } from '#/kit'
 
 /** The body of a tab whose screens are not built yet. */
 export function TabPlaceholder({ title, testId }: { title: string; testId: string }) {

@@ -1,5 +1,5 @@
-import { definePage, type PageDefinition } from '../../kit'
-import { BaseStateless } from '../../ui/base/BaseStateless'
+import { definePage, type PageDefinition } from '#/kit'
+import { BaseStateless } from '#/ui/base/BaseStateless'
 import { isAllowedAgreementUrl } from './webAddress'
 
 /** A titled web address on a white page; addresses off the agreement host are not loaded. */

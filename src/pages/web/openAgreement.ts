@@ -1,6 +1,6 @@
-import { navigator } from '../../kit'
-import { platform } from '../../platform'
-import { nativePlatform } from '../../platform/nativePlatform'
+import { navigator } from '#/kit'
+import { platform } from '#/platform'
+import { nativePlatform } from '#/platform/nativePlatform'
 import { SimpleWebViewPage } from './SimpleWebViewPage'
 import { agreementUrl } from './webAddress'
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { WebCamera } from '../camera/WebCamera'
+import { WebCamera } from '#/platform/camera/WebCamera'
 import type { AlbumPickOptions } from './AlbumPickerPort'
 import { WebAlbumPicker } from './WebAlbumPicker'
 

@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app'
 import { registerPlugin } from '@capacitor/core'
-import { nativePlatform } from '../nativePlatform'
+import { nativePlatform } from '#/platform/nativePlatform'
 import type { AppPort, PackageInfo } from './AppPort'
 
 /** Native side of ours: opens the application's details page in the system settings. */

@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core'
-import { nativePlatform } from '../nativePlatform'
+import { nativePlatform } from '#/platform/nativePlatform'
 import type { BadgePort } from './BadgePort'
 
 /** Native side of ours: the launcher's badge where the launcher has one. */

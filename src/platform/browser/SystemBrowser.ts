@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core'
-import { nativePlatform } from '../nativePlatform'
+import { nativePlatform } from '#/platform/nativePlatform'
 import type { BrowserPort } from './BrowserPort'
 import { requireHttpsUrl } from './requireHttpsUrl'
 

@@ -1,4 +1,4 @@
-import { fakePicture } from '../albumPicker/fakePicture'
+import { fakePicture } from '#/platform/albumPicker/fakePicture'
 import type { CameraPort, CapturedPhoto } from './CameraPort'
 
 /** What one opening of the camera answers: a photo, null (came back without one) or an error. */

@@ -1,4 +1,4 @@
-import { chooseFiles, readFileBytes } from '../albumPicker/chooseFiles'
+import { chooseFiles, readFileBytes } from '#/platform/albumPicker/chooseFiles'
 import type { CameraPort, CapturedPhoto } from './CameraPort'
 
 /** The system's camera through a capturing file input (a phone's WebView opens its camera there). */

@@ -1,6 +1,6 @@
 import { registerPlugin } from '@capacitor/core'
 import { Device } from '@capacitor/device'
-import { nativePlatform } from '../nativePlatform'
+import { nativePlatform } from '#/platform/nativePlatform'
 import type { DeviceFacts, DevicePort } from './DevicePort'
 
 /** Native side of ours: the maker's advertising identifier. */

@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core'
-import { nativePlatform } from '../nativePlatform'
+import { nativePlatform } from '#/platform/nativePlatform'
 import { FACE_VERIFY_CHANNEL, FaceVerifyError, type FaceVerifyPort } from './FaceVerifyPort'
 
 /** Native side of ours, registered under the channel's name. */

@@ -1,5 +1,5 @@
 import { type PluginListenerHandle, registerPlugin } from '@capacitor/core'
-import { nativePlatform } from '../nativePlatform'
+import { nativePlatform } from '#/platform/nativePlatform'
 import type { NativeChannelsPort } from './NativeChannelsPort'
 
 /** Native side of ours for the "cellular_checker" channel. */

@@ -1,5 +1,5 @@
 import { Network } from '@capacitor/network'
-import { nativePlatform } from '../nativePlatform'
+import { nativePlatform } from '#/platform/nativePlatform'
 import type { NetworkPort, NetworkStatus } from './NetworkPort'
 
 // The plugin has a browser side too (online/offline events), so one implementation serves both.

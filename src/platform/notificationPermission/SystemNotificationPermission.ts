@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core'
-import { nativePlatform } from '../nativePlatform'
+import { nativePlatform } from '#/platform/nativePlatform'
 import {
   NOTIFICATION_PERMISSION_STATUSES,
   type NotificationPermissionPort,

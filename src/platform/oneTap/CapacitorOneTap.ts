@@ -1,5 +1,5 @@
 import { type PluginListenerHandle, registerPlugin } from '@capacitor/core'
-import { nativePlatform } from '../nativePlatform'
+import { nativePlatform } from '#/platform/nativePlatform'
 import { ONE_TAP_PLUGIN, type OneTapConfig, type OneTapPort } from './OneTapPort'
 
 /** Native side of ours around the carriers' SDK. */

@@ -1,5 +1,5 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation'
-import { nativePlatform } from '../nativePlatform'
+import { nativePlatform } from '#/platform/nativePlatform'
 import type { OrientationPort } from './OrientationPort'
 
 export class CapacitorOrientation implements OrientationPort {

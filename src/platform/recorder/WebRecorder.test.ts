@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { RECORD_SETTINGS } from '../../managers/recording/AudioRecorderService'
+import { RECORD_SETTINGS } from '#/managers/recording/AudioRecorderService'
 import { MemoryTempFiles } from './MemoryTempFiles'
 import { baseType, chooseRecordingType, type WebMediaEnvironment, WebRecorder } from './WebRecorder'
 

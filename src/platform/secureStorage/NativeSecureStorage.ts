@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core'
-import { type KeyedStorePlugin, PluginBackedStore } from '../keyValueStore/PluginBackedStore'
+import { type KeyedStorePlugin, PluginBackedStore } from '#/platform/keyValueStore/PluginBackedStore'
 import type { SecureStoragePort } from './SecureStoragePort'
 
 export const SECURE_STORE_PLUGIN = 'SecureStore'

@@ -1,5 +1,5 @@
 import { StatusBar, Style } from '@capacitor/status-bar'
-import { nativePlatform } from '../nativePlatform'
+import { nativePlatform } from '#/platform/nativePlatform'
 import type { StatusBarPort } from './StatusBarPort'
 
 export class CapacitorStatusBar implements StatusBarPort {

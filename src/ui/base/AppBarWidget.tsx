@@ -1,5 +1,5 @@
 import { Fragment, type ReactNode, type UIEvent, useCallback, useRef, useState } from 'react'
-import { sp, w } from '../../kit/screen'
+import { sp, w } from '#/kit/screen'
 import { AssetsStringExtension } from './extensions'
 import './AppBarWidget.css'
 

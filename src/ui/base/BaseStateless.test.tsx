@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { definePage, navigator, registry } from '../../kit'
-import { NavigatorHost } from '../../kit/ui'
+import { definePage, navigator, registry } from '#/kit'
+import { NavigatorHost } from '#/kit/ui'
 import { BaseStateless, type BaseStatelessProps, isBack, popThis } from './BaseStateless'
 
 beforeEach(() => {

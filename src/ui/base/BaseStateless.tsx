@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react'
-import { navigator, w } from '../../kit'
+import { navigator, w } from '#/kit'
 import { AppBarWidget, BackArrow, BarRow } from './AppBarWidget'
 import './BaseStateless.css'
 

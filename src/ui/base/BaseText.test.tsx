@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
-import { sp } from '../../kit/screen'
+import { sp } from '#/kit/screen'
 import { BaseText, type BaseTextProps } from './BaseText'
 
 const draw = (props: Omit<BaseTextProps, 'text'> = {}) => {

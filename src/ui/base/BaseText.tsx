@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react'
-import { sp } from '../../kit/screen'
+import { sp } from '#/kit/screen'
 import './BaseText.css'
 
 /** The family every text is drawn in; the stack stands in for the app's own font where it is missing. */

@@ -1,9 +1,9 @@
 import { act, render, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { definePage, navigator } from '../../kit'
-import { NavigatorHost } from '../../kit/NavigatorHost'
-import { SheetBottom } from '../widget/SheetBottom'
+import { definePage, navigator } from '#/kit'
+import { NavigatorHost } from '#/kit/NavigatorHost'
+import { SheetBottom } from '#/ui/widget/SheetBottom'
 
 const home = definePage(null, () => <p>home</p>, { name: 'home' })
 

@@ -1,5 +1,5 @@
 import type { MouseEvent, ReactNode } from 'react'
-import { sp, w } from '../../kit'
+import { sp, w } from '#/kit'
 import { openSheet } from './openSheet'
 import './BottomSheet.css'
 

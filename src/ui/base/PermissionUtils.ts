@@ -1,5 +1,5 @@
-import { consentOnce } from '../../utils/permission/consentOnce'
-import { showAlterTipsCard } from '../widget/AlterWidget'
+import { showAlterTipsCard } from '#/ui/widget/AlterWidget'
+import { consentOnce } from '#/utils/permission/consentOnce'
 
 /** The base package's consent prompt (the chat screens use it); same keys as the application's, own wording. */
 export const PackagePermissionUtils = {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { overlay } from '../../kit/overlay/overlay'
+import { overlay } from '#/kit/overlay/overlay'
 import { AssetsStringExtension, isNullOrEmpty, ToastExtension, toColor, withPadding } from './extensions'
 
 describe('toColor', () => {

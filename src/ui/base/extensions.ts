@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react'
-import { overlay, TOAST_DURATION_MS, TOAST_FADE_MS } from '../../kit/overlay/overlay'
+import { overlay, TOAST_DURATION_MS, TOAST_FADE_MS } from '#/kit/overlay/overlay'
 
 // Small helpers every screen uses: toasts and the loading indicator, colours written as hex text, asset names,
 // emptiness and inner space.

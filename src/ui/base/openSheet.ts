@@ -1,5 +1,5 @@
 import { type ComponentType, createElement } from 'react'
-import { navigator, type OverlayRouteProps } from '../../kit'
+import { navigator, type OverlayRouteProps } from '#/kit'
 
 /**
  * Opens `View` as a bottom sheet with `props` and a `close` that pops it; resolves when it has closed, whatever

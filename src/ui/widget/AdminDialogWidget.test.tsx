@@ -1,8 +1,8 @@
 import { act, render, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { definePage, navigator } from '../../kit'
-import { NavigatorHost } from '../../kit/NavigatorHost'
+import { definePage, navigator } from '#/kit'
+import { NavigatorHost } from '#/kit/NavigatorHost'
 import { AdminDialogWidget } from './AdminDialogWidget'
 
 const home = definePage(null, () => <p>home</p>, { name: 'home' })

@@ -1,6 +1,6 @@
 import { CloseOutline } from 'antd-mobile-icons'
 import { createElement, useId } from 'react'
-import { h, navigator, type OverlayRouteProps, r, sp, sw, w } from '../../kit'
+import { h, navigator, type OverlayRouteProps, r, sp, sw, w } from '#/kit'
 import './AdminDialogWidget.css'
 
 export const ADMIN_TITLE = '尊敬的管理员'

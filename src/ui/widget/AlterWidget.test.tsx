@@ -1,8 +1,8 @@
 import { act, render, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { overlay } from '../../kit'
-import { OverlayHost } from '../../kit/overlay/OverlayHost'
+import { overlay } from '#/kit'
+import { OverlayHost } from '#/kit/overlay/OverlayHost'
 import { AlterWidget, AlterWidgetTips } from './AlterWidget'
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { CloseOutline } from 'antd-mobile-icons'
-import { overlay, sp, sw, w } from '../../kit'
-import type { CustomLayerHandle } from '../../kit/overlay/overlay'
+import { overlay, sp, sw, w } from '#/kit'
+import type { CustomLayerHandle } from '#/kit/overlay/overlay'
 import './AlterWidget.css'
 import { ButtonType, NimbusButton } from './NimbusButton'
 

@@ -1,6 +1,6 @@
 import { CameraOutline, PictureOutline } from 'antd-mobile-icons'
 import type { ReactNode } from 'react'
-import { h, navigator, type OverlayRouteProps, sp, w } from '../../kit'
+import { h, navigator, type OverlayRouteProps, sp, w } from '#/kit'
 import './CameraChoiceSheet.css'
 
 export type CameraChoice = 'camera' | 'gallery'

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react'
-import { debugLog } from '../../data/debugLog'
+import { debugLog } from '#/data/debugLog'
 
 const SECOND = 1000
 const MINUTE = 60 * SECOND

@@ -1,9 +1,9 @@
 import { act, render, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { definePage, navigator } from '../../kit'
-import { NavigatorHost } from '../../kit/NavigatorHost'
-import { TextEditingController } from '../base/TextEditingController'
+import { definePage, navigator } from '#/kit'
+import { NavigatorHost } from '#/kit/NavigatorHost'
+import { TextEditingController } from '#/ui/base/TextEditingController'
 import { CustomDialog, type CustomDialogProps } from './CustomDialog'
 
 const home = definePage(null, () => <p>home</p>, { name: 'home' })

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { createElement, useId, useState } from 'react'
-import { h, navigator, type OverlayRouteProps, sp, w } from '../../kit'
-import type { TextEditingController } from '../base/TextEditingController'
+import { h, navigator, type OverlayRouteProps, sp, w } from '#/kit'
+import type { TextEditingController } from '#/ui/base/TextEditingController'
 import './CustomDialog.css'
 
 export interface CustomDialogProps {

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { renderAppHosts, resetAppHosts } from '../../test/appHosts'
+import { renderAppHosts, resetAppHosts } from '#/test/appHosts'
 import { DatePickerWidget } from './DatePickerWidget'
 
 beforeEach(() => {

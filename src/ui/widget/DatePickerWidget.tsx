@@ -1,7 +1,7 @@
 import { DatePickerView } from 'antd-mobile'
 import { type CSSProperties, useState } from 'react'
-import { h, overlay, sp } from '../../kit'
-import { openSheet } from '../base/openSheet'
+import { h, overlay, sp } from '#/kit'
+import { openSheet } from '#/ui/base/openSheet'
 import {
   clampToPickerRange,
   earliestDate,

@@ -1,7 +1,7 @@
 import { CheckOutline } from 'antd-mobile-icons'
 import { Fragment, useId, useState } from 'react'
-import { h, sp, w } from '../../kit'
-import { openSheet } from '../base/openSheet'
+import { h, sp, w } from '#/kit'
+import { openSheet } from '#/ui/base/openSheet'
 import { PickerCard } from './PickerCard'
 import './pickerSheet.css'
 

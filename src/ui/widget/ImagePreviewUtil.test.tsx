@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { definePage, navigator } from '../../kit'
-import { NavigatorHost } from '../../kit/ui'
+import { definePage, navigator } from '#/kit'
+import { NavigatorHost } from '#/kit/ui'
 import { ImagePreviewUtil, zoomAbout } from './ImagePreviewUtil'
 
 const URL_A = 'https://cdn.example.com/a.png'

@@ -1,5 +1,5 @@
 import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from 'react'
-import { definePage, navigator, type PageViewProps } from '../../kit'
+import { definePage, navigator, type PageViewProps } from '#/kit'
 import { isLoadableImageUrl } from './netImage'
 import './ImagePreviewUtil.css'
 

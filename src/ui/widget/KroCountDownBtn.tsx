@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react'
-import { sp } from '../../kit'
+import { sp } from '#/kit'
 import type { CountDownBtnController } from './CountDownBtnController'
 import './KroCountDownBtn.css'
 

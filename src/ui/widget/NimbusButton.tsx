@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react'
-import { w } from '../../kit'
-import { BaseText } from '../base/BaseText'
+import { w } from '#/kit'
+import { BaseText } from '#/ui/base/BaseText'
 import './NimbusButton.css'
 
 export enum ButtonType {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { h, r, sp, w } from '../../kit'
+import { h, r, sp, w } from '#/kit'
 
 /** The white card of the birthday and sex pickers: "取消", a middle part, "确定", a divider, then the choices. */
 export function PickerCard({

@@ -2,8 +2,8 @@ import { act, render, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { observable, runInAction } from 'mobx'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { definePage, navigator } from '../../kit'
-import { NavigatorHost } from '../../kit/NavigatorHost'
+import { definePage, navigator } from '#/kit'
+import { NavigatorHost } from '#/kit/NavigatorHost'
 import { PickerUtils } from './PickerUtils'
 
 const home = definePage(null, () => <p>home</p>, { name: 'home' })

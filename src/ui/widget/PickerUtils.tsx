@@ -1,8 +1,8 @@
 import { PickerView } from 'antd-mobile'
 import { observer } from 'mobx-react-lite'
 import { type CSSProperties, useMemo, useState } from 'react'
-import { sp, w } from '../../kit'
-import { openSheet } from '../base/openSheet'
+import { sp, w } from '#/kit'
+import { openSheet } from '#/ui/base/openSheet'
 import './pickerSheet.css'
 
 export type DictItem = Record<string, unknown>

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react'
-import { w } from '../../kit'
-import { png3x } from '../../utils/assets'
+import { w } from '#/kit'
+import { png3x } from '#/utils/assets'
 import { ButtonType, NimbusButton } from './NimbusButton'
 import './PlaceholderSearchWidget.css'
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { TextEditingController } from '../base/TextEditingController'
+import { TextEditingController } from '#/ui/base/TextEditingController'
 import { SearchFieldWidget } from './SearchFieldWidget'
 
 describe('SearchFieldWidget', () => {

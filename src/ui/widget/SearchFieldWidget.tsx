@@ -1,8 +1,8 @@
 import { reaction } from 'mobx'
 import { observer } from 'mobx-react-lite'
 import { type CSSProperties, useEffect, useRef } from 'react'
-import { sp, w } from '../../kit'
-import type { TextEditingController } from '../base/TextEditingController'
+import { sp, w } from '#/kit'
+import type { TextEditingController } from '#/ui/base/TextEditingController'
 import './SearchFieldWidget.css'
 
 /** How long the text must stay unchanged before it is delivered. */

@@ -1,6 +1,6 @@
 import { createElement, type ReactNode } from 'react'
-import { w } from '../../kit'
-import { BaseBottomSheet } from '../base/BottomSheet'
+import { w } from '#/kit'
+import { BaseBottomSheet } from '#/ui/base/BottomSheet'
 
 export const SheetBottom = {
   /** The option sheet with `content` on white and an empty 24 w box on the left; callers need not wait. */

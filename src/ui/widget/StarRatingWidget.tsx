@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react'
-import { h, w } from '../../kit'
+import { h, w } from '#/kit'
 import './StarRatingWidget.css'
 
 const FILLED = '/assets/images/my_comment_star1.png'

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
-import { TextEditingController } from '../base/TextEditingController'
+import { TextEditingController } from '#/ui/base/TextEditingController'
 import { digitsOnly, lengthLimit } from './inputFormatters'
 import { TextFieldWidget } from './TextFieldWidget'
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { type ChangeEvent, type CSSProperties, useLayoutEffect, useRef } from 'react'
-import { sp } from '../../kit'
-import type { TextEditingController } from '../base/TextEditingController'
+import { sp } from '#/kit'
+import type { TextEditingController } from '#/ui/base/TextEditingController'
 import { applyFormatters } from './inputFormatters'
 import './TextFieldWidget.css'
 

@@ -6,8 +6,8 @@ import {
   useRef,
   useState,
 } from 'react'
-import { w } from '../../kit'
-import { png3x } from '../../utils/assets'
+import { w } from '#/kit'
+import { png3x } from '#/utils/assets'
 import './netImage.css'
 
 const LOADABLE = new Set(['http:', 'https:', 'blob:'])

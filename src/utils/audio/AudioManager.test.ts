@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest'
-import type { ProcessingState } from '../../platform/audio/AudioPort'
-import { FakeAudioPlayer } from '../../platform/audio/FakeAudio'
+import type { ProcessingState } from '#/platform/audio/AudioPort'
+import { FakeAudioPlayer } from '#/platform/audio/FakeAudio'
 import { AudioManager } from './AudioManager'
 import type { AudioPlayerState } from './AudioPlayerState'
 

@@ -1,5 +1,5 @@
-import { debugLog } from '../../data/debugLog'
-import { type AudioPlayer, type PlayerState, platform } from '../../platform'
+import { debugLog } from '#/data/debugLog'
+import { type AudioPlayer, type PlayerState, platform } from '#/platform'
 import { AudioInfo } from './AudioInfo'
 import { AudioPlayerState, audioPlayerStateText } from './AudioPlayerState'
 

@@ -1,5 +1,5 @@
-import { platform } from '../../platform'
-import { DEFAULT_CHANNEL } from '../../platform/localNotifications/LocalNotificationsPort'
+import { platform } from '#/platform'
+import { DEFAULT_CHANNEL } from '#/platform/localNotifications/LocalNotificationsPort'
 
 let started = false
 

@@ -1,8 +1,8 @@
-import { AppConfig } from '../../config/Config'
-import { debugLog } from '../../data/debugLog'
-import { platform } from '../../platform'
-import { CellularChecker, type PushPayload } from '../CellularChecker'
-import { getPushDeviceToken, SpExtension } from '../spKeys'
+import { AppConfig } from '#/config/Config'
+import { debugLog } from '#/data/debugLog'
+import { platform } from '#/platform'
+import { CellularChecker, type PushPayload } from '#/utils/CellularChecker'
+import { getPushDeviceToken, SpExtension } from '#/utils/spKeys'
 
 export const Notifications = {
   initPushListeners(): void {

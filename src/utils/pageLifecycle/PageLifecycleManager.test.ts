@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { definePage, Navigator, type PageDefinition, registry } from '../../kit'
-import { NimbusLogic } from '../../managers/NimbusLogic'
-import { ChatRouteFilter } from '../../pages/tabs/chat/ChatRouteFilter'
+import { definePage, Navigator, type PageDefinition, registry } from '#/kit'
+import { NimbusLogic } from '#/managers/NimbusLogic'
+import { ChatRouteFilter } from '#/pages/tabs/chat/ChatRouteFilter'
 import { PageLifecycleManager } from './PageLifecycleManager'
 
 const pages = new Map<string, PageDefinition>()

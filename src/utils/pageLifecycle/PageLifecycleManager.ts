@@ -1,7 +1,7 @@
-import { debugLog } from '../../data/debugLog'
-import { type NavigatorObserver, type RouteEntry, registry } from '../../kit'
-import { NimbusLogic } from '../../managers/NimbusLogic'
-import { ChatRouteFilter } from '../../pages/tabs/chat/ChatRouteFilter'
+import { debugLog } from '#/data/debugLog'
+import { type NavigatorObserver, type RouteEntry, registry } from '#/kit'
+import { NimbusLogic } from '#/managers/NimbusLogic'
+import { ChatRouteFilter } from '#/pages/tabs/chat/ChatRouteFilter'
 
 const TABS = '/tabs'
 const MESSAGES_VIEW = '/MessagesView'

@@ -1,7 +1,7 @@
-import { debugLog, errorText } from '../../data/debugLog'
-import { prefs } from '../../kit'
-import type { CustomLayerHandle } from '../../kit/overlay/overlay'
-import { permissionKey } from '../spKeys'
+import { debugLog, errorText } from '#/data/debugLog'
+import { prefs } from '#/kit'
+import type { CustomLayerHandle } from '#/kit/overlay/overlay'
+import { permissionKey } from '#/utils/spKeys'
 
 const AGREED = '1'
 

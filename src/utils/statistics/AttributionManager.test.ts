@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakes, resetPlatformForTest } from '../../platform'
+import { fakes, resetPlatformForTest } from '#/platform'
 import { AttributionManager } from './AttributionManager'
 
 const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex')

@@ -1,4 +1,4 @@
-import { platform } from '../../platform'
+import { platform } from '#/platform'
 import { md5Hex } from './md5Hex'
 
 const ZERO_ID = '00000000-0000-0000-0000-000000000000'

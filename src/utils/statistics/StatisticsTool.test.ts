@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { Http } from '../../config/http/Http'
-import { BaseResponse } from '../../data/BaseResponse'
+import { Http } from '#/config/http/Http'
+import { BaseResponse } from '#/data/BaseResponse'
 import { StatisticsTool } from './StatisticsTool'
 
 let post: ReturnType<typeof vi.fn<typeof Http.post>>

@@ -1,5 +1,5 @@
-import { Http } from '../../config/http/Http'
-import { debugLog, errorText } from '../../data/debugLog'
+import { Http } from '#/config/http/Http'
+import { debugLog, errorText } from '#/data/debugLog'
 
 export type StatisticsType = 'message' | 'game' | 'visit'
 

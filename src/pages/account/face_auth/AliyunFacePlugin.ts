@@ -1,4 +1,4 @@
-import { platform } from '../../../platform'
+import { platform } from '#/platform'
 
 /** The face-verification channel as the page uses it; the port is read at each call so tests can swap it. */
 export class AliyunFacePlugin {

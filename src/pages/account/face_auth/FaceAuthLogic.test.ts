@@ -1,17 +1,17 @@
 import { runInAction } from 'mobx'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { BaseResponse } from '../../../data/BaseResponse'
-import { UserInfos } from '../../../data/UserInfos'
-import { definePage, navigator, overlay, prefs, registry } from '../../../kit'
-import { AppUserInfo } from '../../../managers/AppUserInfo'
-import { fakes, resetPlatformForTest } from '../../../platform'
-import { IndexPage } from '../../index/IndexPage'
-import { IDAuthLogic } from '../id_auth/IDAuthLogic'
+import { BaseResponse } from '#/data/BaseResponse'
+import { UserInfos } from '#/data/UserInfos'
+import { definePage, navigator, overlay, prefs, registry } from '#/kit'
+import { AppUserInfo } from '#/managers/AppUserInfo'
+import { IDAuthLogic } from '#/pages/account/id_auth/IDAuthLogic'
+import { IndexPage } from '#/pages/index/IndexPage'
+import { fakes, resetPlatformForTest } from '#/platform'
 import { FaceAuthLogic, MISMATCH_TOAST, NOT_RECORDED_TOAST } from './FaceAuthLogic'
 import { classifyVerifyResult, landingAfterPass } from './faceAuthRules'
 
 const http = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
-vi.mock('../../../config/http/Http', () => ({ Http: http }))
+vi.mock('#/config/http/Http', () => ({ Http: http }))
 
 const CERTIFY_ID = 'c3f1a9e07b2d4c5e8f6a1b2c3d4e5f60'
 const envelope = (code: number, data: unknown, errorCode = code === 200 ? '0' : '40001') =>

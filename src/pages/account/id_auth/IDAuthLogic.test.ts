@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { BaseResponse } from '../../../data/BaseResponse'
-import { definePage, navigator, overlay, registry } from '../../../kit'
+import { BaseResponse } from '#/data/BaseResponse'
+import { definePage, navigator, overlay, registry } from '#/kit'
 import { IDAuthLogic } from './IDAuthLogic'
 
 const http = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
-vi.mock('../../../config/http/Http', () => ({ Http: http }))
-vi.mock('../../../routes/lazyPages', () => ({ FaceAuthPage: { load: async () => {} } }))
+vi.mock('#/config/http/Http', () => ({ Http: http }))
+vi.mock('#/routes/lazyPages', () => ({ FaceAuthPage: { load: async () => {} } }))
 
 const ok = () => BaseResponse.fromJson({ data: { code: 200, errorCode: '0', data: null } })
 const refused = (errorMessage?: string) =>

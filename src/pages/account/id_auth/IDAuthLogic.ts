@@ -1,6 +1,6 @@
-import { Http } from '../../../config/http/Http'
-import { Logic, navigator, overlay, type RouteContext } from '../../../kit'
-import { FaceAuthPage } from '../../../routes/lazyPages'
+import { Http } from '#/config/http/Http'
+import { Logic, navigator, overlay, type RouteContext } from '#/kit'
+import { FaceAuthPage } from '#/routes/lazyPages'
 import { IDAuthState } from './IDAuthState'
 import { isIDCardValid, normaliseIDNumber } from './idCardRules'
 

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx'
-import { TextEditingController } from '../../../ui/base/TextEditingController'
+import { TextEditingController } from '#/ui/base/TextEditingController'
 
 export class IDAuthState {
   /** The real name as typed. */

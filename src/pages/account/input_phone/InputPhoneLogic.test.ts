@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { navigator, registry } from '../../../kit'
+import { navigator, registry } from '#/kit'
 import { InputPhoneLogic, isChinaPhone } from './InputPhoneLogic'
 
 it.each([

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx'
-import { debugLog, errorText } from '../../../data/debugLog'
-import { Logic, navigator } from '../../../kit'
+import { debugLog, errorText } from '#/data/debugLog'
+import { Logic, navigator } from '#/kit'
 import { InputPhoneState } from './InputPhoneState'
 
 /** Eleven digits, any digits: enough to ask for a code (the code page checks the number itself). */

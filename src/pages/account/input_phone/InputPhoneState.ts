@@ -1,4 +1,4 @@
-import { TextEditingController } from '../../../ui/base/TextEditingController'
+import { TextEditingController } from '#/ui/base/TextEditingController'
 
 export class InputPhoneState {
   readonly phoneController = new TextEditingController()

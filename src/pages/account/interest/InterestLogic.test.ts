@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { sessionHooks } from '#/config/http/sessionHooks'
+import { definePage, navigator, overlay, registry } from '#/kit'
+import { AppUserInfo } from '#/managers/AppUserInfo'
+import { IndexPage } from '#/pages/index/IndexPage'
+import { startTestBackend, type TestBackend } from '#/test/testBackend'
 import { SEED_TOKENS } from '../../../../devserver/seed'
-import { sessionHooks } from '../../../config/http/sessionHooks'
-import { definePage, navigator, overlay, registry } from '../../../kit'
-import { AppUserInfo } from '../../../managers/AppUserInfo'
-import { startTestBackend, type TestBackend } from '../../../test/testBackend'
-import { IndexPage } from '../../index/IndexPage'
 import { BACK_DELAY_MS, EDIT_RESULT, InterestLogic } from './InterestLogic'
 
 let backend: TestBackend

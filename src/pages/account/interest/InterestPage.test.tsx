@@ -1,14 +1,14 @@
 import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { BaseResponse } from '../../../data/BaseResponse'
-import { definePage, navigator, overlay, registry } from '../../../kit'
-import { NavigatorHost } from '../../../kit/NavigatorHost'
+import { BaseResponse } from '#/data/BaseResponse'
+import { definePage, navigator, overlay, registry } from '#/kit'
+import { NavigatorHost } from '#/kit/NavigatorHost'
 import type { InterestLogic } from './InterestLogic'
 import { InterestPage } from './InterestPage'
 
 const http = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
-vi.mock('../../../config/http/Http', () => ({ Http: http }))
+vi.mock('#/config/http/Http', () => ({ Http: http }))
 
 const GAMES = ['王者荣耀', '和平精英', '三角洲行动', '英雄联盟手游', '蛋仔派对', '原神'].map((name, i) => ({
   goodsId: String(101 + i),

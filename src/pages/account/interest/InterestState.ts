@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx'
-import type { GameInterestItem } from '../../../data/models/GameInterestItem'
+import type { GameInterestItem } from '#/data/models/GameInterestItem'
 
 export class InterestState {
   /** Game ids in the order they were chosen. */

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { navigator, overlay, registry } from '../../../kit'
-import { AuthService } from '../../../managers/AuthService'
-import { fakes, resetPlatformForTest } from '../../../platform'
-import * as signInModule from '../signIn'
+import { navigator, overlay, registry } from '#/kit'
+import { AuthService } from '#/managers/AuthService'
+import * as signInModule from '#/pages/account/signIn'
+import { fakes, resetPlatformForTest } from '#/platform'
 import { LoginLogic, ONE_TAP_UNTICKED, OTHER_PHONE_UNTICKED } from './LoginLogic'
 
 const oneTap = fakes.oneTap

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, expect, it } from 'vitest'
-import { navigator, registry } from '../../../kit'
-import { NavigatorHost } from '../../../kit/NavigatorHost'
-import { AuthService } from '../../../managers/AuthService'
+import { navigator, registry } from '#/kit'
+import { NavigatorHost } from '#/kit/NavigatorHost'
+import { AuthService } from '#/managers/AuthService'
 import { LoginPage } from './LoginPage'
 
 beforeEach(async () => {

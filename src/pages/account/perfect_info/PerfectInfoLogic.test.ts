@@ -1,23 +1,23 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { sessionHooks } from '#/config/http/sessionHooks'
+import { ChatProfileType } from '#/data/chat/ChatProfile'
+import { chatProfileCache } from '#/data/chat/ChatProfileCache'
+import { UserDataStore } from '#/data/chat/UserDataStore'
+import { UserInfos } from '#/data/UserInfos'
+import { navigator, overlay } from '#/kit'
+import { AppUserInfo } from '#/managers/AppUserInfo'
+import { PickedImageModel } from '#/managers/picking/PickedImageModel'
+import { fakes, resetPlatformForTest } from '#/platform'
+import { startTestBackend, type TestBackend } from '#/test/testBackend'
+import { PermissionUtils } from '#/utils/PermissionUtils'
 import { SEED_TOKENS, SEED_USER_IDS } from '../../../../devserver/seed'
-import { sessionHooks } from '../../../config/http/sessionHooks'
-import { ChatProfileType } from '../../../data/chat/ChatProfile'
-import { chatProfileCache } from '../../../data/chat/ChatProfileCache'
-import { UserDataStore } from '../../../data/chat/UserDataStore'
-import { UserInfos } from '../../../data/UserInfos'
-import { navigator, overlay } from '../../../kit'
-import { AppUserInfo } from '../../../managers/AppUserInfo'
-import { PickedImageModel } from '../../../managers/picking/PickedImageModel'
-import { fakes, resetPlatformForTest } from '../../../platform'
-import { startTestBackend, type TestBackend } from '../../../test/testBackend'
-import { PermissionUtils } from '../../../utils/PermissionUtils'
 import { PerfectInfoLogic, SAVE_FAILED_TOAST } from './PerfectInfoLogic'
 
 const picker = vi.hoisted(() => ({ showChoiceDialog: vi.fn() }))
-vi.mock('../../../managers/picking/CameraPickerHandler', () => ({ CameraPickerHandler: picker }))
+vi.mock('#/managers/picking/CameraPickerHandler', () => ({ CameraPickerHandler: picker }))
 // the sheet itself draws with antd-mobile, which needs a DOM
 const datePicker = vi.hoisted(() => ({ show: vi.fn() }))
-vi.mock('../../../ui/widget/DatePickerWidget', () => ({ DatePickerWidget: datePicker }))
+vi.mock('#/ui/widget/DatePickerWidget', () => ({ DatePickerWidget: datePicker }))
 
 let backend: TestBackend
 const UPDATE = '/api/member/updateUser'

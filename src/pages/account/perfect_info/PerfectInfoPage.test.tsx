@@ -2,14 +2,14 @@ import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { runInAction } from 'mobx'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { navigator, registry } from '../../../kit'
-import { NavigatorHost } from '../../../kit/NavigatorHost'
-import { PickedImageModel } from '../../../managers/picking/PickedImageModel'
+import { navigator, registry } from '#/kit'
+import { NavigatorHost } from '#/kit/NavigatorHost'
+import { PickedImageModel } from '#/managers/picking/PickedImageModel'
 import type { PerfectInfoLogic } from './PerfectInfoLogic'
 import { PerfectInfoPage } from './PerfectInfoPage'
 
 const http = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
-vi.mock('../../../config/http/Http', () => ({ Http: http }))
+vi.mock('#/config/http/Http', () => ({ Http: http }))
 
 let logic: PerfectInfoLogic
 

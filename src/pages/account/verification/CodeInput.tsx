@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
-import { sp, w } from '../../../kit'
-import type { TextEditingController } from '../../../ui/base/TextEditingController'
+import { sp, w } from '#/kit'
+import type { TextEditingController } from '#/ui/base/TextEditingController'
 
 const CELL = 60
 const GAP = 25

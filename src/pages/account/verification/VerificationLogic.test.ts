@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { LoginModel } from '../../../data/models/LoginModel'
-import { overlay, registry } from '../../../kit'
-import { startTestBackend, type TestBackend } from '../../../test/testBackend'
-import * as signInModule from '../signIn'
+import { LoginModel } from '#/data/models/LoginModel'
+import { overlay, registry } from '#/kit'
+import * as signInModule from '#/pages/account/signIn'
+import { startTestBackend, type TestBackend } from '#/test/testBackend'
 import { AUTO_REQUEST_DELAY_MS, isMobileNumber, VerificationLogic } from './VerificationLogic'
 
 let backend: TestBackend

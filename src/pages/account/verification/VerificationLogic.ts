@@ -1,8 +1,8 @@
 import { reaction, runInAction } from 'mobx'
-import { Http } from '../../../config/http/Http'
-import { debugLog, errorText } from '../../../data/debugLog'
-import { Logic, overlay, type RouteContext } from '../../../kit'
-import { signIn } from '../signIn'
+import { Http } from '#/config/http/Http'
+import { debugLog, errorText } from '#/data/debugLog'
+import { Logic, overlay, type RouteContext } from '#/kit'
+import { signIn } from '#/pages/account/signIn'
 import { VerificationState } from './VerificationState'
 
 export const CODE_LENGTH = 4

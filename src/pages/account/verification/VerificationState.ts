@@ -1,7 +1,7 @@
 import { makeObservable, observableRef } from 'mobx'
-import { LoginModel } from '../../../data/models/LoginModel'
-import { TextEditingController } from '../../../ui/base/TextEditingController'
-import { CountDownBtnController } from '../../../ui/widget/CountDownBtnController'
+import { LoginModel } from '#/data/models/LoginModel'
+import { TextEditingController } from '#/ui/base/TextEditingController'
+import { CountDownBtnController } from '#/ui/widget/CountDownBtnController'
 
 export class VerificationState {
   phone = ''

@@ -1,5 +1,5 @@
-import { AppUserInfo } from '../../../managers/AppUserInfo'
-import { platform } from '../../../platform'
+import { AppUserInfo } from '#/managers/AppUserInfo'
+import { platform } from '#/platform'
 
 const MESSAGE_HANDLER = 'UNIQUE_HANDLER_ID'
 const CONNECTION_HANDLER = 'UNIQUE_HANDLER_CONNECTION'

@@ -1,3 +1,3 @@
-import { Logic } from '../../../kit'
+import { Logic } from '#/kit'
 
 export class ChatLogic extends Logic {}

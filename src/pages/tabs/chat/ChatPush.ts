@@ -1,5 +1,5 @@
-import { debugLog, errorText } from '../../../data/debugLog'
-import type { Navigator } from '../../../kit'
+import { debugLog, errorText } from '#/data/debugLog'
+import type { Navigator } from '#/kit'
 
 /** Opens the one-to-one chat screen with a contact profile of id, name and avatar. */
 export const ChatPush = {

@@ -1,5 +1,5 @@
-import { definePage } from '../../../kit'
-import { TabPlaceholder } from '../TabPlaceholder'
+import { definePage } from '#/kit'
+import { TabPlaceholder } from '#/pages/tabs/TabPlaceholder'
 import { HomeLogic } from './HomeLogic'
 
 export const HomePage = definePage(

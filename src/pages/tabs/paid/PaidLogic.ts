@@ -1,7 +1,7 @@
 import { makeObservable, observableRef, runInAction } from 'mobx'
-import type { UserInfos } from '../../../data/UserInfos'
-import { Logic } from '../../../kit'
-import { AppUserInfo } from '../../../managers/AppUserInfo'
+import type { UserInfos } from '#/data/UserInfos'
+import { Logic } from '#/kit'
+import { AppUserInfo } from '#/managers/AppUserInfo'
 
 export class PaidLogic extends Logic {
   member: UserInfos | null = null

@@ -1,5 +1,5 @@
-import { definePage } from '../../../kit'
-import { TabPlaceholder } from '../TabPlaceholder'
+import { definePage } from '#/kit'
+import { TabPlaceholder } from '#/pages/tabs/TabPlaceholder'
 import { PaidLogic } from './PaidLogic'
 
 export const PaidPage = definePage(

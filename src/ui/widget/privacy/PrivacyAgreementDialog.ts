@@ -1,6 +1,6 @@
 import { createElement } from 'react'
-import { navigator, prefs } from '../../../kit'
-import { SpKeys } from '../../../utils/spKeys'
+import { navigator, prefs } from '#/kit'
+import { SpKeys } from '#/utils/spKeys'
 import { PrivacyDialog } from './PrivacyDialog'
 
 let checked = false

@@ -1,7 +1,7 @@
-import { type OverlayRouteProps, sp, w } from '../../../kit'
-import { openAgreement } from '../../../pages/web/openAgreement'
-import { AGREEMENTS } from '../../../pages/web/webAddress'
-import { platform } from '../../../platform'
+import { type OverlayRouteProps, sp, w } from '#/kit'
+import { openAgreement } from '#/pages/web/openAgreement'
+import { AGREEMENTS } from '#/pages/web/webAddress'
+import { platform } from '#/platform'
 import './PrivacyDialog.css'
 
 /** First-launch consent; it can only be answered, never dismissed. */

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { type IObservableValue, observable } from 'mobx'
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest'
-import { overlay, prefs } from '../../../kit'
-import { OverlayHost } from '../../../kit/overlay/OverlayHost'
-import { fakes, resetPlatformForTest } from '../../../platform'
-import type { FakeAudioPlayer } from '../../../platform/audio/FakeAudio'
+import { overlay, prefs } from '#/kit'
+import { OverlayHost } from '#/kit/overlay/OverlayHost'
+import { fakes, resetPlatformForTest } from '#/platform'
+import type { FakeAudioPlayer } from '#/platform/audio/FakeAudio'
 import { SkillInfoRecordView } from './SkillInfoRecordView'
 
 interface Page {

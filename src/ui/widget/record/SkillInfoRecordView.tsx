@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useId, useState } from 'react'
-import { h, sp, w } from '../../../kit'
+import { h, sp, w } from '#/kit'
 import { type SkillInfoRecordViewProps, SkillInfoRecordViewState } from './SkillInfoRecordViewState'
 import './SkillInfoRecordView.css'
 

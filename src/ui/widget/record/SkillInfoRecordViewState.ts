@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableRef } from 'mobx'
-import { debugLog, errorText } from '../../../data/debugLog'
-import { overlay } from '../../../kit'
-import { AudioRecorderService } from '../../../managers/recording/AudioRecorderService'
-import { PermissionUtils } from '../../../utils/PermissionUtils'
+import { debugLog, errorText } from '#/data/debugLog'
+import { overlay } from '#/kit'
+import { AudioRecorderService } from '#/managers/recording/AudioRecorderService'
+import { PermissionUtils } from '#/utils/PermissionUtils'
 
 /** A value the embedding page owns and observes (a MobX box fits). */
 export interface ValueHolder<T> {

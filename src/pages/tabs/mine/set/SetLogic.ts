@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx'
-import { Logic } from '../../../../kit'
-import { AppUserInfo } from '../../../../managers/AppUserInfo'
+import { Logic } from '#/kit'
+import { AppUserInfo } from '#/managers/AppUserInfo'
 
 export class SetLogic extends Logic {
   phone = ''
