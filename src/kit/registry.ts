@@ -38,6 +38,15 @@ function typeKey(type: object, tag?: string): string {
   return tag ? `${id}#${tag}` : id
 }
 
+/** Runs the close hook, then every disposer the instance handed over. */
+function close(instance: object): void {
+  try {
+    ;(instance as Lifecycle).onClose?.()
+  } finally {
+    if (instance instanceof Logic) instance.disposeOwned()
+  }
+}
+
 function afterFirstFrame(fn: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0))
   else setTimeout(fn, 0)
@@ -48,7 +57,11 @@ export const registry = {
   put<T extends object>(instance: T, opts: PutOptions = {}): T {
     const key = typeKey(instance.constructor, opts.tag)
     const old = slots.get(key)
-    if (old && old.instance !== instance && old.owner && !old.permanent) {
+    if (old && old.instance !== instance && old.permanent) {
+      // A permanent controller replaced by a new one is closed at once: nothing else would close it.
+      slots.delete(key)
+      close(old.instance)
+    } else if (old && old.instance !== instance && old.owner) {
       const set = replaced.get(old.owner) ?? new Set<object>()
       set.add(old.instance)
       replaced.set(old.owner, set)
@@ -84,7 +97,7 @@ export const registry = {
     const slot = slots.get(key)
     if (!slot || (slot.permanent && !opts.force)) return false
     slots.delete(key)
-    ;(slot.instance as Lifecycle).onClose?.()
+    close(slot.instance)
     return true
   },
 
@@ -97,13 +110,13 @@ export const registry = {
       if (slot.owner !== owner || slot.permanent) continue
       if (slots.get(key) !== slot) continue
       slots.delete(key)
-      ;(slot.instance as Lifecycle).onClose?.()
+      close(slot.instance)
     }
     const orphans = replaced.get(owner)
     if (!orphans) return
     replaced.delete(owner)
     const held = new Set([...slots.values()].map((s) => s.instance))
-    for (const instance of orphans) if (!held.has(instance)) (instance as Lifecycle).onClose?.()
+    for (const instance of orphans) if (!held.has(instance)) close(instance)
   },
 
   /** Test helper: forget everything without running hooks. */
@@ -113,9 +126,52 @@ export const registry = {
   },
 }
 
-/** Base of every controller: start hooks are called by the registry. */
+/**
+ * Base of every controller: start hooks are called by the registry. Whatever a controller starts (observers,
+ * timers, handlers) it hands to `own`, and the registry releases it when the controller closes.
+ */
 export abstract class Logic implements Lifecycle {
+  #disposers: Array<() => void> = []
+  #closed = false
+
   onInit(): void {}
   onReady(): void {}
   onClose(): void {}
+
+  /** Releases `dispose` when this controller closes (at once if it already has). Returns `dispose`. */
+  own<D extends () => void>(dispose: D): D {
+    if (this.#closed) dispose()
+    else this.#disposers.push(dispose)
+    return dispose
+  }
+
+  /** A timeout that is cleared when the controller closes. */
+  ownTimeout(fn: () => void, ms: number): () => void {
+    const id = setTimeout(fn, ms)
+    return this.own(() => clearTimeout(id))
+  }
+
+  /** An interval that is cleared when the controller closes. */
+  ownInterval(fn: () => void, ms: number): () => void {
+    const id = setInterval(fn, ms)
+    return this.own(() => clearInterval(id))
+  }
+
+  get isClosed(): boolean {
+    return this.#closed
+  }
+
+  /** Called by the registry after `onClose`; runs the disposers newest first, each once. */
+  disposeOwned(): void {
+    this.#closed = true
+    const list = this.#disposers
+    this.#disposers = []
+    for (let i = list.length - 1; i >= 0; i--) {
+      try {
+        list[i]!()
+      } catch (e) {
+        console.error(e)
+      }
+    }
+  }
 }
