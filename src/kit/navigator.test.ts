@@ -258,3 +258,67 @@ describe('lazily loaded pages', () => {
     await expect(second).resolves.toBe('done')
   })
 })
+
+describe('order of landing', () => {
+  class Opener extends Logic {
+    override onInit() {
+      void nav.toNamed('/b')
+    }
+  }
+  const opener = definePage(() => new Opener(), Blank, { name: 'opener' })
+
+  it('lands a page a controller opens in its onInit on top of that controller’s entry', () => {
+    void nav.toNamed('/a')
+    void nav.to(opener)
+    expect(names()).toEqual(['/a', 'opener', '/b'])
+    void nav.offAll(opener)
+    expect(names()).toEqual(['opener', '/b'])
+  })
+
+  it('keeps the order of openings while a page’s code is loading', async () => {
+    let release!: () => void
+    const slow = lazyPage('slow', () => new Promise((r) => (release = () => r(pageC))))
+    void nav.toNamed('/a')
+    void nav.to(slow)
+    void nav.toNamed('/b')
+    expect(names()).toEqual(['/a'])
+    release()
+    await vi.waitFor(() => expect(names()).toEqual(['/a', 'slow', '/b']))
+  })
+
+  it('drops a loading page that a later replacement of the stack supersedes', async () => {
+    let release!: () => void
+    const slow = lazyPage('slow', () => new Promise((r) => (release = () => r(pageC))))
+    void nav.toNamed('/a')
+    const late = nav.to(slow)
+    void nav.offAllNamed('/b')
+    release()
+    await expect(late).resolves.toBeUndefined()
+    expect(names()).toEqual(['/b'])
+  })
+
+  it('settles every open and loading result on reset, so callers’ clean-ups run', async () => {
+    const slow = lazyPage('slow', () => new Promise<never>(() => {}))
+    const cleaned: string[] = []
+    void nav.toNamed('/a')
+    void nav.toNamed('/b').finally(() => cleaned.push('b'))
+    void nav.to(slow).finally(() => cleaned.push('slow'))
+    nav.resetForTest()
+    await vi.waitFor(() => expect(cleaned.sort()).toEqual(['b', 'slow']))
+    expect(names()).toEqual([])
+  })
+
+  it('preloads a named page’s code without opening it', async () => {
+    let loads = 0
+    routes['/lazy'] = lazyPage('lazy', async () => {
+      loads++
+      return pageC
+    })
+    await nav.preload('/lazy')
+    expect(loads).toBe(1)
+    expect(names()).toEqual([])
+    void nav.toNamed('/lazy')
+    expect(names()).toEqual(['/lazy'])
+    delete routes['/lazy']
+  })
+})

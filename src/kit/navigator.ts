@@ -21,6 +21,8 @@ export interface PageViewProps<L = unknown> {
 export interface BuiltPage {
   logic?: object
   View: ComponentType<PageViewProps<never>>
+  /** Registers the controller (running its `onInit`); called once the entry is on the stack. */
+  start?(): void
 }
 
 export interface PageDefinition {
@@ -77,8 +79,13 @@ export function definePage<L extends object | undefined>(
     pageName,
     build(ctx) {
       const logic = createLogic ? createLogic(ctx) : undefined
-      if (logic) registry.put(logic, { tag: opts.multi ? ctx.key : undefined, owner: ctx.owner })
-      return { logic, View: View as ComponentType<PageViewProps<never>> }
+      let started = false
+      const start = () => {
+        if (started || !logic) return
+        started = true
+        registry.put(logic, { tag: opts.multi ? ctx.key : undefined, owner: ctx.owner })
+      }
+      return { logic, View: View as ComponentType<PageViewProps<never>>, start }
     },
   }
 }
@@ -96,6 +103,7 @@ export interface RouteEntry extends RouteContext {
 
 interface InternalEntry extends RouteEntry {
   resolve(result: unknown): void
+  start?(): void
 }
 
 export interface NavigatorObserver {
@@ -130,11 +138,21 @@ export interface OverlayRouteProps<R> {
 
 let nextKey = 1
 
+/** How an opened entry takes its place on the stack. */
+type Placement = 'push' | 'replaceTop' | 'replaceAll'
+
 export class Navigator {
   stack: InternalEntry[] = []
   private observers: NavigatorObserver[] = []
   private backInterceptors: Array<() => boolean> = []
   private generator: RouteGenerator | null = null
+  /** Bumped by every replacement request: a page still loading from before it no longer lands. */
+  private generation = 0
+  /** The last placement still waiting for its code; later openings land after it, in order. */
+  private pendingTail: Promise<unknown> = Promise.resolve()
+  private pendingCount = 0
+  /** Result promises of open entries and of openings still loading, settled by `resetForTest`. */
+  private unsettled = new Set<(v: unknown) => void>()
   /** Called when the back key reaches the root entry. */
   onRootBack: () => void = () => {}
 
@@ -179,29 +197,37 @@ export class Navigator {
   }
 
   toNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    return this.openNamed<R>(name, args, (e) => this.pushEntry(e))
+    return this.openNamed<R>(name, args, 'push')
   }
 
   to<R = unknown>(page: PageDefinition, args?: unknown, opts: PushOptions = {}): Promise<R | undefined> {
-    return this.open<R>(page, args, opts, (e) => this.pushEntry(e))
+    return this.open<R>(page, args, opts, 'push')
   }
 
   /** Replaces the top entry. */
   off<R = unknown>(page: PageDefinition, args?: unknown, opts: PushOptions = {}): Promise<R | undefined> {
-    return this.open<R>(page, args, opts, (e) => this.replaceTop(e))
+    return this.open<R>(page, args, opts, 'replaceTop')
   }
 
   offNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    return this.openNamed<R>(name, args, (e) => this.replaceTop(e))
+    return this.openNamed<R>(name, args, 'replaceTop')
   }
 
   /** Replaces the whole stack. */
   offAll<R = unknown>(page: PageDefinition, args?: unknown, opts: PushOptions = {}): Promise<R | undefined> {
-    return this.open<R>(page, args, opts, (e) => this.replaceAll(e))
+    return this.open<R>(page, args, opts, 'replaceAll')
   }
 
   offAllNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    return this.openNamed<R>(name, args, (e) => this.replaceAll(e))
+    return this.openNamed<R>(name, args, 'replaceAll')
+  }
+
+  /** Loads a named page's code ahead of its opening; a failed load is retried at the opening. */
+  preload(name: string): Promise<void> {
+    if (!this.generator) return Promise.resolve()
+    const { page } = this.generator(name, undefined)
+    if (!page.load || page.isLoaded?.()) return Promise.resolve()
+    return page.load().catch(() => {})
   }
 
   showDialog<R = unknown>(
@@ -261,37 +287,83 @@ export class Navigator {
     return () => win.removeEventListener('popstate', onPop)
   }
 
-  /** Test helper: drop every entry without running observers. */
+  /**
+   * Test helper: drop every entry without running observers, settle every pending result (so callers'
+   * clean-ups run) and forget openings still loading.
+   */
   resetForTest(): void {
-    for (const e of this.stack) registry.releaseOwner(e.key)
+    const entries = this.stack
     this.stack = []
+    for (const e of entries) registry.releaseOwner(e.key)
+    for (const settle of [...this.unsettled]) settle(undefined)
+    this.unsettled.clear()
+    this.generation++
+    this.pendingTail = Promise.resolve()
+    this.pendingCount = 0
     this.observers = []
     this.backInterceptors = []
     this.onRootBack = () => {}
   }
 
-  private openNamed<R>(
-    name: string,
-    args: unknown,
-    place: (e: InternalEntry) => void,
-  ): Promise<R | undefined> {
+  private openNamed<R>(name: string, args: unknown, how: Placement): Promise<R | undefined> {
     if (!this.generator) throw new Error('no route generator installed')
     const generated = this.generator(name, args)
-    return this.open<R>(generated.page, args, { name, transition: generated.transition ?? 'fade' }, place)
+    return this.open<R>(generated.page, args, { name, transition: generated.transition ?? 'fade' }, how)
   }
 
-  /** A lazily loaded page is pushed once its code has arrived; other pages at once. */
+  /**
+   * Pages land in the order they were opened: one whose code is still loading holds back later openings,
+   * and a replacement opened later supersedes it (it never lands). Loaded pages land at once.
+   */
   private open<R>(
     page: PageDefinition,
     args: unknown,
     opts: PushOptions,
-    place: (e: InternalEntry) => void,
+    how: Placement,
   ): Promise<R | undefined> {
-    if (page.load && !page.isLoaded?.()) {
-      return page.load().then(() => this.open<R>(page, args, opts, place))
-    }
+    if (how !== 'push') this.generation++
+    const generation = this.generation
+    const needsLoad = Boolean(page.load && !page.isLoaded?.())
+    if (!needsLoad && this.pendingCount === 0) return this.placeNew<R>(page, args, opts, how)
+    let settle!: (v: unknown) => void
+    let fail!: (e: unknown) => void
+    const result = new Promise<R | undefined>((r, j) => {
+      settle = r as (v: unknown) => void
+      fail = j
+    })
+    this.unsettled.add(settle)
+    const loaded = needsLoad ? page.load!() : Promise.resolve()
+    const previous = this.pendingTail
+    this.pendingCount++
+    const landed = Promise.allSettled([previous, loaded]).then(([, load]) => {
+      this.pendingCount--
+      if (!this.unsettled.has(settle)) return
+      this.unsettled.delete(settle)
+      // A page whose code failed to load never lands; a replacement opened after this one wins.
+      if (load.status === 'rejected') {
+        fail(load.reason)
+        return
+      }
+      if (this.generation !== generation) {
+        settle(undefined)
+        return
+      }
+      this.placeNew<R>(page, args, opts, how).then(settle)
+    })
+    this.pendingTail = landed
+    return result
+  }
+
+  private placeNew<R>(
+    page: PageDefinition,
+    args: unknown,
+    opts: PushOptions,
+    how: Placement,
+  ): Promise<R | undefined> {
     const { entry, done } = this.createPage<R>(page, args, opts)
-    place(entry)
+    if (how === 'push') this.pushEntry(entry)
+    else if (how === 'replaceTop') this.replaceTop(entry)
+    else this.replaceAll(entry)
     return done
   }
 
@@ -315,6 +387,7 @@ export class Navigator {
       logic: built.logic,
       View: built.View,
       resolve,
+      start: built.start,
     }
     return { entry, done }
   }
@@ -355,6 +428,7 @@ export class Navigator {
     const previous = this.current
     this.insert(entry)
     for (const o of [...this.observers]) o.didPush?.(entry, previous)
+    entry.start?.()
   }
 
   private replaceTop(entry: InternalEntry): void {
@@ -367,6 +441,7 @@ export class Navigator {
     this.stack = this.stack.filter((e) => e !== old)
     this.finish(old, undefined)
     for (const o of [...this.observers]) o.didReplace?.(entry, old)
+    entry.start?.()
   }
 
   private replaceAll(entry: InternalEntry): void {
@@ -380,9 +455,12 @@ export class Navigator {
       this.finish(old, undefined)
       for (const o of [...this.observers]) o.didRemove?.(old, olds[i - 1])
     }
+    // The old entries are gone first, so a page the new controller opens lands on top of it.
+    entry.start?.()
   }
 
   private insert(entry: InternalEntry): void {
+    this.unsettled.add(entry.resolve)
     this.stack = [...this.stack, entry]
   }
 
@@ -399,6 +477,7 @@ export class Navigator {
   }
 
   private finish(entry: InternalEntry, result: unknown): void {
+    this.unsettled.delete(entry.resolve)
     registry.releaseOwner(entry.key)
     entry.resolve(result)
   }

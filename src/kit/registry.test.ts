@@ -142,3 +142,33 @@ describe('owners', () => {
     expect(registry.tryFind(Probe)).toBe(replacement)
   })
 })
+
+describe('owned resources', () => {
+  class Owner extends Logic {
+    log: string[] = []
+    override onClose() {
+      this.log.push('close')
+    }
+  }
+
+  it('releases what a controller owns when it closes, newest first, once', () => {
+    const o = registry.put(new Owner())
+    o.own(() => o.log.push('first'))
+    o.own(() => o.log.push('second'))
+    registry.delete(Owner)
+    registry.delete(Owner)
+    expect(o.log).toEqual(['close', 'second', 'first'])
+    o.own(() => o.log.push('late'))
+    expect(o.log.at(-1)).toBe('late')
+  })
+
+  it('closes a permanent controller that a new registration replaces', () => {
+    const first = registry.put(new Owner(), { permanent: true })
+    let released = 0
+    first.own(() => released++)
+    const second = registry.put(new Owner(), { permanent: true })
+    expect(first.log).toEqual(['close'])
+    expect(released).toBe(1)
+    expect(registry.find(Owner)).toBe(second)
+  })
+})

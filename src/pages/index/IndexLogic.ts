@@ -56,6 +56,8 @@ export class IndexLogic extends Logic {
 
   override onInit(): void {
     super.onInit()
+    // The tab pages' controllers start before the shell's own start.
+    for (const page of this.state.pageList) page.start?.()
     this.updateTabBarItems()
     const signedIn = prefs.getString(SpKeys.accessToken) !== ''
     if (signedIn) {
