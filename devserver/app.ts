@@ -7,16 +7,20 @@ import type { Dev } from './dev'
 import type { DevEnv, RouteModule } from './devEnv'
 import { ApiError, ErrorCodes, failure } from './envelope'
 import { API_PREFIX, intake } from './intake'
+import { orderMachineRoutes, orderServiceRoutes } from './orders/routes'
+import { relayAdminRoutes, relayMediaRoutes } from './relay/relayHttp'
 import { accountRoutes } from './routes/account'
 import { agreementRoutes } from './routes/agreements'
 import { authRoutes } from './routes/auth'
 import { chatRoutes } from './routes/chat'
 import { dictRoutes } from './routes/dict'
+import { discoveryRoutes } from './routes/discovery'
 import { fileRoutes, fileServing, MAX_UPLOAD_BYTES } from './routes/files'
 import { faceServiceRoutes, identityRoutes } from './routes/identity'
 import { mediaRoutes } from './routes/media'
 import { memberRoutes } from './routes/member'
 import { orderRoutes } from './routes/orders'
+import { socialRoutes } from './routes/social'
 import { statsRoutes } from './routes/stats'
 
 /** Endpoints under "/v1". A new area is a route file added here. */
@@ -29,11 +33,20 @@ export const API_ROUTES: RouteModule[] = [
   fileRoutes,
   statsRoutes,
   orderRoutes,
+  orderMachineRoutes,
   identityRoutes,
+  discoveryRoutes,
+  socialRoutes,
 ]
 
 /** Pages, pictures and files outside the API prefix. */
-export const PUBLIC_ROUTES: RouteModule[] = [fileServing, mediaRoutes, agreementRoutes, faceServiceRoutes]
+export const PUBLIC_ROUTES: RouteModule[] = [
+  fileServing,
+  mediaRoutes,
+  agreementRoutes,
+  faceServiceRoutes,
+  orderServiceRoutes,
+]
 
 const CLIENT_HEADERS = ['Authorization', 'clientId', 'X-Client-Version', 'content-type']
 
@@ -58,7 +71,9 @@ export function createApp(dev: Dev): Hono<DevEnv> {
   for (const path of [`${API_PREFIX}/*`, '/files/*', '/img/*', '/media/*', '/agreement/*'])
     app.use(path, openCors)
 
+  app.route('/__admin/chat', relayAdminRoutes(dev))
   app.route('/__admin', adminRoutes(dev))
+  app.route('/im', relayMediaRoutes(dev))
 
   const api = new Hono<DevEnv>()
   api.use(

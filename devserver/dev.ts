@@ -2,7 +2,8 @@ import { Clock } from './clock'
 import { seedState } from './seed'
 import type { DevState } from './state'
 
-export type FailMode = 'status' | 'envelope' | 'timeout' | 'malformed' | 'drop'
+/** "lost": the handler runs, then the connection is dropped, so the client never learns the outcome. */
+export type FailMode = 'status' | 'envelope' | 'timeout' | 'malformed' | 'drop' | 'lost'
 
 export interface FailRule {
   /** API path without the "/v1" prefix. */
@@ -49,6 +50,8 @@ export class Dev {
   publicUrl: string
   failRules: FailRule[] = []
   requests: RecordedRequest[] = []
+  /** Run by every reset, after the state is back to its seeds (the chat relay clears itself here). */
+  readonly resetHooks = new Set<() => void>()
   /** Cancels of replies held back by a timeout rule, run when the server closes. */
   readonly pending = new Set<() => void>()
 
@@ -70,6 +73,7 @@ export class Dev {
     this.failRules = []
     this.requests = []
     this.state = seedState(this.clock.now())
+    for (const hook of this.resetHooks) hook()
   }
 
   /** A server-relative address ("/img/x.png") made absolute; other addresses pass unchanged. */

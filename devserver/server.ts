@@ -2,6 +2,7 @@ import type { AddressInfo } from 'node:net'
 import { serve } from '@hono/node-server'
 import { createApp } from './app'
 import { Dev, type DevOptions } from './dev'
+import { attachRelay } from './relay/relayHttp'
 
 export interface StartOptions extends Omit<DevOptions, 'publicUrl'> {
   /** 0 picks a free port. */
@@ -36,6 +37,7 @@ export function startDevserver(opts: StartOptions = {}): Promise<RunningDevserve
           }),
       })
     })
+    attachRelay(server, dev)
     server.once('error', reject)
   })
 }

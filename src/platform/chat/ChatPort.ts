@@ -1,5 +1,5 @@
-// The chat service as the app sees it. Implementations: an in-process fake now, a client of the
-// devserver's relay and a production client later; screens are the app's own.
+// The chat service as the app sees it. Implementations: an in-process fake for unit tests, a client of the
+// devserver's relay, and a production client later; screens are the app's own.
 
 export type ChatType = 'single' | 'group'
 export type RemindType = 'ALL' | 'MENTION_ONLY' | 'NONE'
@@ -38,6 +38,22 @@ export interface ChatUserInfo {
   /** 0 unknown, 1 male, 2 female. */
   gender: number
 }
+
+export interface ChatContact {
+  userId: string
+  /** The signed-in user's remark on the contact; '' for none. */
+  remark: string
+}
+
+/** A conversation's silent mode as the service holds it for the signed-in user. */
+export interface ConversationSilentMode {
+  conversationId: string
+  type: ChatType
+  remindType: RemindType
+}
+
+/** Bytes of a download so far; `total` is null when the service did not say. */
+export type DownloadProgress = (received: number, total: number | null) => void
 
 export interface ChatConversation {
   id: string
@@ -113,7 +129,7 @@ export interface ChatClient {
   }
 
   contacts: {
-    fetchAll(): Promise<string[]>
+    fetchAll(): Promise<ChatContact[]>
     setRemark(userId: string, remark: string): Promise<void>
     blockList(): Promise<string[]>
     block(userId: string): Promise<void>
@@ -132,10 +148,14 @@ export interface ChatClient {
     silentMode(conversationId: string, type: ChatType): Promise<SilentMode>
     setSilentMode(conversationId: string, type: ChatType, remindType: RemindType): Promise<void>
     clearSilentMode(conversationId: string, type: ChatType): Promise<void>
+    /** Every silent mode the user set, for syncing a local copy. */
+    syncSilentModes(): Promise<ConversationSilentMode[]>
   }
 
   conversations: {
     list(): Promise<ChatConversation[]>
+    /** null when the user has no such conversation. */
+    get(conversationId: string, type: ChatType): Promise<ChatConversation | null>
     markAllRead(conversationId: string, type: ChatType): Promise<void>
     remove(conversationId: string, type: ChatType, o: { withMessages: boolean }): Promise<void>
     unreadTotal(): Promise<number>
@@ -161,7 +181,7 @@ export interface ChatClient {
     sendVoice(to: string, type: ChatType, voice: MediaToSend & { durationSec: number }): Promise<ChatMessage>
     remove(conversationId: string, type: ChatType, messageId: string): Promise<void>
     /** Fetches a received file; answers where it can be read from. */
-    download(messageId: string): Promise<{ localPath: string }>
+    download(messageId: string, o?: { onProgress?: DownloadProgress }): Promise<{ localPath: string }>
   }
 }
 

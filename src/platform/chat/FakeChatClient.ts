@@ -1,6 +1,7 @@
 import { ChatError } from './ChatError'
 import type {
   ChatClient,
+  ChatContact,
   ChatConversation,
   ChatGroup,
   ChatMessage,
@@ -9,6 +10,8 @@ import type {
   ChatType,
   ChatUserInfo,
   ConnectionEvents,
+  ConversationSilentMode,
+  DownloadProgress,
   HistoryPage,
   MessageEvents,
   RemindType,
@@ -229,9 +232,9 @@ export class FakeChatClient implements ChatClient {
   }
 
   readonly contacts = {
-    fetchAll: async (): Promise<string[]> => {
+    fetchAll: async (): Promise<ChatContact[]> => {
       this.requireLogin()
-      return [...this.contactIds]
+      return [...this.contactIds].map((userId) => ({ userId, remark: this.remarks.get(userId) ?? '' }))
     },
     setRemark: async (userId: string, remark: string): Promise<void> => {
       this.requireLogin()
@@ -289,12 +292,24 @@ export class FakeChatClient implements ChatClient {
       this.requireLogin()
       this.silentModes.delete(silentKey(conversationId, type))
     },
+    syncSilentModes: async (): Promise<ConversationSilentMode[]> => {
+      this.requireLogin()
+      return [...this.silentModes].map(([key, mode]) => {
+        const [type, ...rest] = key.split(':')
+        return { conversationId: rest.join(':'), type: type as ChatType, remindType: mode.remindType }
+      })
+    },
   }
 
   readonly conversations = {
     list: async (): Promise<ChatConversation[]> => {
       this.requireLogin()
       return [...this.conversationMap.values()].map((c) => ({ ...c }))
+    },
+    get: async (conversationId: string, type: ChatType): Promise<ChatConversation | null> => {
+      this.requireLogin()
+      const c = this.conversationMap.get(conversationId)
+      return c && c.type === type ? { ...c } : null
     },
     markAllRead: async (conversationId: string, _type: ChatType): Promise<void> => {
       this.requireLogin()
@@ -378,11 +393,17 @@ export class FakeChatClient implements ChatClient {
           list.filter((m) => m.id !== messageId),
         )
     },
-    download: async (messageId: string): Promise<{ localPath: string }> => {
+    download: async (
+      messageId: string,
+      o?: { onProgress?: DownloadProgress },
+    ): Promise<{ localPath: string }> => {
       this.take('download')
       this.requireLogin()
       for (const list of this.history.values()) {
-        if (list.some((m) => m.id === messageId)) return { localPath: `fake://downloads/${messageId}` }
+        if (list.some((m) => m.id === messageId)) {
+          o?.onProgress?.(1, 1)
+          return { localPath: `fake://downloads/${messageId}` }
+        }
       }
       throw new ChatError('unknown', `no message ${messageId}`)
     },
