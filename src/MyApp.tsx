@@ -1,29 +1,11 @@
 import { observer } from 'mobx-react-lite'
 import { type ReactNode, useEffect } from 'react'
-import { navigator, overlay } from './kit'
+import { navigator } from './kit'
 import { NavigatorHost, OverlayHost } from './kit/ui'
-import { platform } from './platform'
-import { nativePlatform } from './platform/nativePlatform'
-import { generateRoute } from './routes/routeGenerator'
-import { PageLifecycleManager } from './utils/pageLifecycle/PageLifecycleManager'
 import './app.css'
 
 export const APP_TITLE = '岚石谷'
 export const INITIAL_ROUTE = '/SplashPage'
-
-let wired = false
-
-/** Route generation, observers and the back keys; done once before the first route opens. */
-export function wireNavigator(): void {
-  if (wired) return
-  wired = true
-  navigator.setRouteGenerator((name, args) => generateRoute(name, args))
-  navigator.addObserver(PageLifecycleManager.instance)
-  navigator.addBackInterceptor(() => overlay.handleBack())
-  navigator.onRootBack = () => platform.app.exitApp()
-  platform.app.onBackButton(() => navigator.handleBackKey())
-  if (!nativePlatform.isNative() && typeof window !== 'undefined') navigator.attachBrowserHistory(window)
-}
 
 /** Releases the focus (closing the keyboard) on a tap that no control takes. */
 function releaseFocusOnEmptyTap(e: React.PointerEvent): void {

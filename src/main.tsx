@@ -1,9 +1,11 @@
 import { unstableSetRender } from 'antd-mobile'
 import { createRoot } from 'react-dom/client'
-import { AppConfig } from './config/Config'
+import { bootstrap } from './app/bootstrap'
+import { StartFailedView } from './app/StartFailedView'
 import { navigator } from './kit'
-import { MyApp, wireNavigator } from './MyApp'
+import { MyApp } from './MyApp'
 import { installTestHook, platform } from './platform'
+import { generateRoute } from './routes/routeGenerator'
 
 // antd-mobile's imperative parts need React 19's root API.
 unstableSetRender((node, container) => {
@@ -12,14 +14,19 @@ unstableSetRender((node, container) => {
   return async () => root.unmount()
 })
 
+const root = createRoot(document.getElementById('root')!)
+
 async function main(): Promise<void> {
   installTestHook()
-  await AppConfig.config.initApp()
+  const started = await bootstrap({ routes: generateRoute })
+  if (!started.ok) {
+    root.render(<StartFailedView onRetry={() => void main()} />)
+    return
+  }
   await platform.orientation.lockPortraitUp().catch(() => {})
-  wireNavigator()
   // Browser tests open routes through the navigator; the hook exists outside production only.
   if (import.meta.env.MODE !== 'production' && window.__lsg) window.__lsg.navigator = navigator
-  createRoot(document.getElementById('root')!).render(<MyApp />)
+  root.render(<MyApp />)
 }
 
 void main()

@@ -1,7 +1,4 @@
-import { type Navigator, navigator, prefs, registry } from '#/kit'
-import { DictManager } from '#/managers/DictManager'
-import { NimbusLogic } from '#/managers/NimbusLogic'
-import { FloatingLogic } from '#/pages/floating/FloatingLogic'
+import { type Navigator, navigator, onTestReset, prefs } from '#/kit'
 import { platform } from '#/platform'
 import { SpKeys } from '#/utils/spKeys'
 import { AppChatConfig } from './chat/AppChatConfig'
@@ -26,8 +23,6 @@ export class Config {
   private _chatConfig: AppChatConfig | null = null
   /** The application navigator. */
   readonly navigatorKey: Navigator = navigator
-  private _baseLogic: NimbusLogic | null = null
-  private _floatingLogic: FloatingLogic | null = null
   pushToken = ''
 
   constructor(private readonly net: NetConfig) {}
@@ -37,24 +32,15 @@ export class Config {
     return this._chatConfig
   }
 
-  get baseLogic(): NimbusLogic {
-    if (!this._baseLogic) throw new Error('baseLogic read before initApp')
-    return this._baseLogic
-  }
-
-  get floatingLogic(): FloatingLogic {
-    if (!this._floatingLogic) throw new Error('floatingLogic read before initApp')
-    return this._floatingLogic
-  }
-
+  /**
+   * The configuration's own part of the start-up: status bar, preference store, environment. The rest of
+   * the wiring (permanent controllers, hooks between layers) is the composition root's, in `app/`.
+   * Fails when the preference store cannot be opened.
+   */
   async initApp(): Promise<void> {
     await platform.statusBar.setTransparentOverlay().catch(() => {})
     await prefs.open(platform.keyValueStore, { secure: platform.secureStorage, secureKeys: SECURE_KEYS })
     this.checkOutEnvironment()
-    this._baseLogic = registry.put(new NimbusLogic(), { permanent: true })
-    this._floatingLogic = registry.put(new FloatingLogic(0, 0), { permanent: true })
-    registry.put(new DictManager(), { permanent: true })
-    if (prefs.isOpen && prefs.getBool(SpKeys.privacyAgreed)) void this.chatConfig.initChatService()
   }
 
   checkOutEnvironment(): void {
@@ -89,3 +75,5 @@ export const AppConfig = {
     return AppProxy.instance.config
   },
 }
+
+onTestReset(() => AppProxy.resetForTest())

@@ -1,12 +1,7 @@
 import { lazyPage } from '#/kit'
 
 // Pages kept out of the start-up bundle; their code loads on first opening.
-export const RelaxIndexPage = lazyPage('RelaxIndexPage', () =>
-  import('#/pages/relax/RelaxPages').then((m) => m.RelaxIndexPage),
-)
-export const RelaxTipsPagePage = lazyPage('RelaxTipsPagePage', () =>
-  import('#/pages/relax/RelaxPages').then((m) => m.RelaxTipsPagePage),
-)
+export { RelaxIndexPage, RelaxTipsPagePage } from '#/pages/relax/relaxRoutes'
 export const IDAuthPage = lazyPage('IDAuthPage', () =>
   import('#/pages/account/id_auth/IDAuthPage').then((m) => m.IDAuthPage),
 )
@@ -27,4 +22,26 @@ export const InputPhonePage = lazyPage('InputPhonePage', () =>
 )
 export const VerificationPage = lazyPage('VerificationPage', () =>
   import('#/pages/account/verification/VerificationPage').then((m) => m.VerificationPage),
+)
+export const AllCategoryPage = lazyPage('AllCategoryPage', () =>
+  import('#/pages/tabs/home/all_category/AllCategoryPage').then((m) => m.AllCategoryPage),
+)
+export const FilterCategoryPage = lazyPage('FilterCategoryPage', () =>
+  import('#/pages/tabs/home/filter_category/FilterCategoryPage').then((m) => m.FilterCategoryPage),
+)
+export const SearchPage = lazyPage('SearchPage', () =>
+  import('#/pages/tabs/home/search/SearchPage').then((m) => m.SearchPage),
+)
+// Opened as page objects from the home tab.
+export const SpecialAreaGamePage = lazyPage('SpecialAreaGamePage', () =>
+  import('#/pages/tabs/home/special_area/SpecialAreaGamePage').then((m) => m.SpecialAreaGamePage),
+)
+export const FastWayPage = lazyPage('FastWayPage', () =>
+  import('#/pages/tabs/home/fast_way/FastWayPage').then((m) => m.FastWayPage),
+)
+export const HomeAntiFraud = lazyPage('HomeAntiFraud', () =>
+  import('#/pages/tabs/home/anti_fraud/HomeAntiFraud').then((m) => m.HomeAntiFraud),
+)
+export const NimbusDenDetailPage = lazyPage('NimbusDenDetailPage', () =>
+  import('#/pages/tabs/home/den_detail/NimbusDenDetailPage').then((m) => m.NimbusDenDetailPage),
 )

@@ -1,4 +1,5 @@
 import { debugLog, errorText } from '#/data/debugLog'
+import { onTestReset } from '#/kit'
 import { platform } from '#/platform'
 
 export type PushPayload = Record<string, unknown>
@@ -60,3 +61,5 @@ export const CellularChecker = {
     subscription = null
   },
 }
+
+onTestReset(() => CellularChecker.resetForTest())

@@ -4,7 +4,7 @@ import { Http } from '#/config/http/Http'
 import { debugLog, errorText } from '#/data/debugLog'
 import { LoginModel } from '#/data/models/LoginModel'
 import type { UserInfos } from '#/data/UserInfos'
-import { navigator, overlay } from '#/kit'
+import { navigator, onTestReset, overlay } from '#/kit'
 import { AppUserInfo } from '#/managers/AppUserInfo'
 import { IndexPage } from '#/pages/index/IndexPage'
 import { SpExtension } from '#/utils/spKeys'
@@ -71,6 +71,10 @@ async function abandon(): Promise<void> {
 }
 
 let running = false
+
+onTestReset(() => {
+  running = false
+})
 
 /**
  * Exchanges the credentials for a backend session, stores the token under both keys, reloads the member without

@@ -1,7 +1,9 @@
 import { makeObservable, observable, runInAction } from 'mobx'
 import { AppConfig } from '#/config/Config'
-import { Logic, navigator, prefs, type RouteContext, updates } from '#/kit'
+import { Logic, navigator, onTestReset, prefs, type RouteContext, registry, updates } from '#/kit'
 import { AppUserInfo } from '#/managers/AppUserInfo'
+import { NimbusLogic } from '#/managers/NimbusLogic'
+import { FloatingLogic } from '#/pages/floating/FloatingLogic'
 import { ChatEvent } from '#/pages/tabs/chat/ChatEvent'
 import { platform } from '#/platform'
 import type { ChatMessage } from '#/platform/chat/ChatPort'
@@ -64,12 +66,14 @@ export class IndexLogic extends Logic {
       void AppConfig.config.chatConfig.imLogin().catch(() => {})
       ChatEvent.chatMessageHandler()
     }
-    platform.chat.events.addObserver({
-      onConversationsUpdate: () => this.onConversationsUpdate(),
-      onMessageSendSuccess: (id, message) => this.onMessageSendSuccess(id, message),
-    })
+    this.own(
+      platform.chat.events.addObserver({
+        onConversationsUpdate: () => this.onConversationsUpdate(),
+        onMessageSendSuccess: (id, message) => this.onMessageSendSuccess(id, message),
+      }),
+    )
     this.msgCount()
-    void AppConfig.config.baseLogic.matchDict()
+    void registry.find(NimbusLogic).matchDict()
     StatisticsTool.upData('visit', { entrySource: '0' })
     if (signedIn) void AppUserInfo.checkAccount()
     const args = this.route.args
@@ -83,7 +87,7 @@ export class IndexLogic extends Logic {
 
   override onReady(): void {
     if (prefs.getString(SpKeys.accessToken) === '') return
-    const floating = AppConfig.config.floatingLogic
+    const floating = registry.find(FloatingLogic)
     floating.createFloating()
     floating.sendOpen()
     floating.queryByType()
@@ -95,7 +99,8 @@ export class IndexLogic extends Logic {
     AppNotificationUtils.initAppStatusListener()
     void AppNotificationUtils.initLocalNotifications()
     Notifications.initPushListeners()
-    setTimeout(() => {
+    if (this.isClosed) return
+    this.ownTimeout(() => {
       CellularChecker.getToken()
       void requestNotificationPermission()
     }, PERMISSION_REQUEST_DELAY_MS)
@@ -103,7 +108,7 @@ export class IndexLogic extends Logic {
 
   selectIndex(index: number): void {
     if (index === this.currentIndex) return
-    AppConfig.config.baseLogic.audioManager.stop()
+    registry.find(NimbusLogic).audioManager.stop()
     if (index !== 0 && !this.checkLogin(index)) return
     if (index === 1 || index === 3) void AppUserInfo.checkAccount()
     runInAction(() => {
@@ -163,8 +168,7 @@ export class IndexLogic extends Logic {
   }
 }
 
-/** Test helper. */
-export function resetSendReportForTest(): void {
+onTestReset(() => {
   lastReport.id = null
   lastReport.at = null
-}
+})

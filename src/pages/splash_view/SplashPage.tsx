@@ -1,12 +1,10 @@
-import { useEffect } from 'react'
 import { definePage } from '#/kit'
-import { navigateToHome } from './splashFlow'
+import { SplashLogic } from './SplashLogic'
 
 /** First route of every run: the splash picture until the privacy terms are settled. */
 export const SplashPage = definePage(
-  null,
+  () => new SplashLogic(),
   function SplashView() {
-    useEffect(() => navigateToHome(), [])
     return (
       <div
         data-testid="splash"

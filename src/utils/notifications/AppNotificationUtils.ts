@@ -1,7 +1,9 @@
+import { onTestReset } from '#/kit'
 import { platform } from '#/platform'
 import { DEFAULT_CHANNEL } from '#/platform/localNotifications/LocalNotificationsPort'
 
 let started = false
+let stopListening: (() => void) | null = null
 
 /** The app's foreground flag and the local notification channel. */
 export const AppNotificationUtils = {
@@ -10,9 +12,18 @@ export const AppNotificationUtils = {
   initAppStatusListener(): void {
     if (started) return
     started = true
-    platform.app.onActiveChange((active: boolean) => {
+    const off = platform.app.onActiveChange((active: boolean) => {
       AppNotificationUtils.isForeground = active
     })
+    stopListening = typeof off === 'function' ? off : null
+  },
+
+  /** Test helper. */
+  resetForTest(): void {
+    stopListening?.()
+    stopListening = null
+    started = false
+    AppNotificationUtils.isForeground = true
   },
 
   async initLocalNotifications(): Promise<void> {
@@ -24,3 +35,5 @@ export const AppNotificationUtils = {
     }
   },
 }
+
+onTestReset(() => AppNotificationUtils.resetForTest())

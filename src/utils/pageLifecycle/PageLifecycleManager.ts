@@ -1,5 +1,5 @@
 import { debugLog } from '#/data/debugLog'
-import { type NavigatorObserver, type RouteEntry, registry } from '#/kit'
+import { type NavigatorObserver, onTestReset, type RouteEntry, registry } from '#/kit'
 import { NimbusLogic } from '#/managers/NimbusLogic'
 import { ChatRouteFilter } from '#/pages/tabs/chat/ChatRouteFilter'
 
@@ -95,3 +95,5 @@ export class PageLifecycleManager implements NavigatorObserver {
     ChatRouteFilter.currentChatId = chat ? chat.peerId : ''
   }
 }
+
+onTestReset(() => PageLifecycleManager.instance.resetForTest())

@@ -1,6 +1,5 @@
 import { Http } from '#/config/http/Http'
 import { Logic, navigator, overlay, type RouteContext } from '#/kit'
-import { FaceAuthPage } from '#/routes/lazyPages'
 import { IDAuthState } from './IDAuthState'
 import { isIDCardValid, normaliseIDNumber } from './idCardRules'
 
@@ -52,7 +51,7 @@ export class IDAuthLogic extends Logic {
         return
       }
       // The button stays locked until the face page is on the stack, so a second tap cannot open another.
-      await FaceAuthPage.load?.()
+      await navigator.preload('/faceAuthPage')
       if (!this.closed) void navigator.toNamed('/faceAuthPage', this.route.args)
     } catch {
       if (!this.closed) overlay.toast('请求失败')

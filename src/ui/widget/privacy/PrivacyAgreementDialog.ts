@@ -1,5 +1,5 @@
 import { createElement } from 'react'
-import { navigator, prefs } from '#/kit'
+import { navigator, onTestReset, prefs } from '#/kit'
 import { SpKeys } from '#/utils/spKeys'
 import { PrivacyDialog } from './PrivacyDialog'
 
@@ -23,3 +23,5 @@ export const PrivacyAgreementDialog = {
     checked = false
   },
 }
+
+onTestReset(() => PrivacyAgreementDialog.resetForTest())

@@ -1,14 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest'
-import { AppConfig, AppProxy } from '#/config/Config'
+import { bootstrap } from '#/app/bootstrap'
 import { BaseResponse } from '#/data/BaseResponse'
-import { navigator, overlay, prefs, registry } from '#/kit'
+import { definePage, navigator, overlay, prefs, registry } from '#/kit'
 import { AppUserInfo } from '#/managers/AppUserInfo'
-import { fakeChatMessage, fakes, resetPlatformForTest } from '#/platform'
+import { NimbusLogic } from '#/managers/NimbusLogic'
+import { fakeChatMessage, fakes } from '#/platform'
+import { resetAppForTest } from '#/test/resetApp'
 import { CellularChecker } from '#/utils/CellularChecker'
 import { SpKeys } from '#/utils/spKeys'
 import { StatisticsTool } from '#/utils/statistics/StatisticsTool'
 import { XhsEventReport } from '#/utils/statistics/XhsEventReport'
-import { contentType, IndexLogic, PERMISSION_REQUEST_DELAY_MS, resetSendReportForTest } from './IndexLogic'
+import { contentType, IndexLogic, PERMISSION_REQUEST_DELAY_MS } from './IndexLogic'
 
 const http = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
 vi.mock('#/config/http/Http', () => ({ Http: http }))
@@ -27,19 +29,12 @@ async function shell(args?: unknown): Promise<IndexLogic> {
 
 beforeEach(async () => {
   vi.useFakeTimers()
-  resetPlatformForTest()
-  registry.resetForTest()
-  navigator.resetForTest()
-  prefs.resetForTest()
-  overlay.clear()
-  CellularChecker.resetForTest()
-  resetSendReportForTest()
-  AppProxy.resetForTest()
+  resetAppForTest()
   http.get
     .mockReset()
     .mockResolvedValue(ok({ userId: '1001', birthday: '2000-01-01', goodsInfo: [{ goodsId: '1' }] }))
   http.post.mockReset().mockResolvedValue(ok(null))
-  await AppConfig.config.initApp()
+  await bootstrap()
   AppUserInfo.shared.waiterId = ''
   AppUserInfo.shared.token = ''
   toNamed = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined)
@@ -98,7 +93,7 @@ describe('tabs', () => {
   it('switching stops the voice player; 搭档 and 我的 reload the member; the selected tab does nothing', async () => {
     AppUserInfo.shared.waiterId = '1001'
     const logic = await shell()
-    const stop = vi.spyOn(AppConfig.config.baseLogic.audioManager, 'stop')
+    const stop = vi.spyOn(registry.find(NimbusLogic).audioManager, 'stop')
     http.get.mockClear()
     logic.selectIndex(0)
     expect(stop).not.toHaveBeenCalled()
@@ -186,5 +181,22 @@ describe('notification permission', () => {
       await vi.advanceTimersByTimeAsync(1)
       expect(fakes.app.openedSettings).toBe(1)
     }
+  })
+})
+
+describe('replacing the shell', () => {
+  it('leaves one chat observer and one permission timer, however often the shell is replaced', async () => {
+    const permission = vi.spyOn(CellularChecker, 'getToken')
+    const shellPage = definePage(
+      (ctx) => new IndexLogic(ctx, () => clock),
+      () => null,
+      { name: 'IndexPage' },
+    )
+    for (let i = 0; i < 3; i++) void navigator.offAll(shellPage)
+    await vi.advanceTimersByTimeAsync(50)
+    expect(navigator.stack).toHaveLength(1)
+    expect(fakes.chat.observerCount).toBe(1)
+    await vi.advanceTimersByTimeAsync(PERMISSION_REQUEST_DELAY_MS)
+    expect(permission).toHaveBeenCalledTimes(1)
   })
 })

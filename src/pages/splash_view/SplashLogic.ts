@@ -1,0 +1,37 @@
+import { AppConfig } from '#/config/Config'
+import { Logic, navigator, prefs } from '#/kit'
+import { IndexPage } from '#/pages/index/IndexPage'
+import { RelaxIndexPage, RelaxTipsPagePage } from '#/pages/relax/relaxRoutes'
+import { TeenModeLogic } from '#/pages/relax/TeenModeLogic'
+import { PrivacyAgreementDialog } from '#/ui/widget/privacy/PrivacyAgreementDialog'
+import { SpKeys, savePrivacyAgreed } from '#/utils/spKeys'
+
+export const SPLASH_WAIT_MS = 800
+
+/** The splash page's controller: wait (terms accepted earlier) or ask for consent, then leave for good. */
+export class SplashLogic extends Logic {
+  override onInit(): void {
+    if (prefs.getBool(SpKeys.privacyAgreed)) {
+      this.ownTimeout(jumpPage, SPLASH_WAIT_MS)
+      return
+    }
+    const frame = requestAnimationFrame(() => {
+      void PrivacyAgreementDialog.checkAndShow(() => {
+        void AppConfig.config.chatConfig.initChatService()
+        void savePrivacyAgreed()
+        jumpPage()
+      })
+    })
+    this.own(() => cancelAnimationFrame(frame))
+  }
+}
+
+/** Where a run lands after the splash (and after a sign-out): the teen pages while teen mode is on. */
+export function jumpPage(): void {
+  if (prefs.getString(SpKeys.isTeenMode) === '1') {
+    const blocked = TeenModeLogic.checkAccess()
+    void navigator.offAll(blocked ? RelaxTipsPagePage : RelaxIndexPage, undefined, { transition: 'none' })
+    return
+  }
+  void navigator.offAll(IndexPage, undefined, { transition: 'none' })
+}
