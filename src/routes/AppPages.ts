@@ -3,13 +3,16 @@ import { IndexPage } from '#/pages/index/IndexPage'
 import { SplashPage } from '#/pages/splash_view/SplashPage'
 import { EmptyPage } from './EmptyPage'
 import {
+  AllCategoryPage,
   FaceAuthPage,
+  FilterCategoryPage,
   IDAuthPage,
   InputPhonePage,
   InterestPage,
   LoginPage,
   PerfectInfoPage,
   RelaxIndexPage,
+  SearchPage,
   VerificationPage,
 } from './lazyPages'
 
@@ -21,13 +24,13 @@ const table: readonly Row[] = [
   ['/SplashPage', () => SplashPage],
   ['/tabs', () => IndexPage],
   ['/login', () => LoginPage],
-  ['/allCategoryPage', null],
-  ['/filterCategoryPage', null],
+  ['/allCategoryPage', () => AllCategoryPage],
+  ['/filterCategoryPage', () => FilterCategoryPage],
   ['/inputPhonePage', () => InputPhonePage],
   ['/verificationPage', () => VerificationPage],
   ['/idAuthPage', () => IDAuthPage],
   ['/faceAuthPage', () => FaceAuthPage],
-  ['/search', null],
+  ['/search', () => SearchPage],
   ['/mcommentPage', null],
   ['/visitorPage', null],
   ['/fansPage', null],

@@ -1,8 +1,21 @@
 import type { NetworkPort, NetworkStatus } from './NetworkPort'
 
+const ONLINE: NetworkStatus = { connected: true, type: 'wifi' }
+const OFFLINE: NetworkStatus = { connected: false, type: 'none' }
+
+// A browser test can start the phone offline: `window.__lsg = { networkStart: 'offline' }` in an init script.
+function startStatus(): NetworkStatus {
+  const hook = (globalThis as { __lsg?: { networkStart?: unknown } }).__lsg
+  return hook?.networkStart === 'offline' ? OFFLINE : ONLINE
+}
+
 export class FakeNetwork implements NetworkPort {
-  current: NetworkStatus = { connected: true, type: 'wifi' }
+  current: NetworkStatus
   private handlers = new Set<(s: NetworkStatus) => void>()
+
+  constructor(start: NetworkStatus = startStatus()) {
+    this.current = { ...start }
+  }
 
   async status(): Promise<NetworkStatus> {
     return { ...this.current }
@@ -21,7 +34,7 @@ export class FakeNetwork implements NetworkPort {
   }
 
   reset(): void {
-    this.current = { connected: true, type: 'wifi' }
+    this.current = { ...ONLINE }
     this.handlers.clear()
   }
 }

@@ -1,3 +1,146 @@
-import { Logic } from '#/kit'
+import { makeObservable, observable, runInAction } from 'mobx'
+import { Http } from '#/config/http/Http'
+import { debugLog, errorText } from '#/data/debugLog'
+import { GameInterestItem } from '#/data/models/GameInterestItem'
+import { NewHomeModel, type NewHomeRows } from '#/data/models/NewHomeModel'
+import { Logic, registry } from '#/kit'
+import { NimbusLogic } from '#/managers/NimbusLogic'
+import { type NetworkStatus, platform } from '#/platform'
+import type { PageRequest } from '#/ui/base/PagedList'
+import { AudioManager } from '#/utils/audio/AudioManager'
+import { AudioPlayerState } from '#/utils/audio/AudioPlayerState'
+import { getMsgOpenNotification, getMsgOpenSound, SpExtension } from '#/utils/spKeys'
+import { HomeState, moreTile } from './HomeState'
 
-export class HomeLogic extends Logic {}
+/** Only voices served over http(s) are played. */
+export function isPlayableVoice(url: string): boolean {
+  try {
+    const { protocol } = new URL(url.trim())
+    return protocol === 'http:' || protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
+export class HomeLogic extends Logic {
+  readonly state = new HomeState((request) => this.fetchRecommend(request))
+  /** Position of the row whose voice plays; only for a voice this list started. */
+  playIndex: number | undefined = undefined
+  /** Becomes true when the first load starts; never goes back. */
+  hasLoaded = false
+
+  // The voice this list last asked the player for.
+  private started: { url: string; index: number } | null = null
+  private tagSeq = 0
+
+  constructor() {
+    super()
+    makeObservable(this, { playIndex: observable })
+  }
+
+  override onInit(): void {
+    if (getMsgOpenSound() === '') void SpExtension.saveOpenSound('soundIsOpen')
+    if (getMsgOpenNotification() === '') void SpExtension.saveOpenNotification('notificationIsOpen')
+    this.initNetworkListener()
+    this.own(AudioManager.shared.addStateListenerWithIndex((s, i) => this.onAudioStateChanged(s, i)))
+  }
+
+  override onClose(): void {
+    void AudioManager.shared.stop()
+  }
+
+  private initNetworkListener(): void {
+    const network = platform.network
+    this.own(network.onChange((s) => this.handleNetwork(s)))
+    void network.status().then(
+      (s) => {
+        if (!this.isClosed) this.handleNetwork(s)
+      },
+      (e: unknown) => debugLog(`network status failed: ${errorText(e)}`),
+    )
+  }
+
+  /** The tab loads once, on the first report that shows a connection; later reports change nothing. */
+  handleNetwork(status: NetworkStatus): void {
+    if (!status.connected || status.type === 'none' || this.hasLoaded) return
+    this.hasLoaded = true
+    this.refresh()
+  }
+
+  /** Pull down: dictionaries, games of interest and page 1 with a new stamp. */
+  refresh(): Promise<void> {
+    this.reloadAround()
+    return this.state.homeList.refresh()
+  }
+
+  /** Pull up: the same reloads and the next page with the same stamp. */
+  loadMore(): Promise<void> {
+    this.reloadAround()
+    return this.state.homeList.loadMore()
+  }
+
+  private reloadAround(): void {
+    void registry.tryFind(NimbusLogic)?.matchDict()
+    void this.gameTag()
+  }
+
+  async gameTag(): Promise<void> {
+    const seq = ++this.tagSeq
+    try {
+      const res = await Http.post('/api/info/index/getUserInterested')
+      if (seq !== this.tagSeq || this.isClosed) return
+      const data = res.data
+      if (!Array.isArray(data)) return
+      const tags = [...data.map((e) => GameInterestItem.fromJson(e)), moreTile()]
+      runInAction(() => {
+        this.state.gameTags = tags
+      })
+    } catch (e) {
+      debugLog(`getUserInterested failed: ${errorText(e)}`)
+    }
+  }
+
+  private async fetchRecommend(request: PageRequest): Promise<readonly NewHomeRows[]> {
+    const res = await Http.post('/api/info/index/user-page', {
+      data: { pageSize: request.pageSize, pageNum: request.pageNum, businessTime: request.businessTime },
+    })
+    const data = res.data
+    if (data === null || typeof data !== 'object' || Array.isArray(data)) {
+      throw new TypeError('the page is not an object')
+    }
+    return NewHomeModel.fromJson(data).rows
+  }
+
+  /** Plays or pauses the voice of the row at `index`; a row without a playable voice plays nothing. */
+  playVoice(url: string, index: number): void {
+    if (!isPlayableVoice(url)) return
+    this.started = { url, index }
+    void AudioManager.shared.play(url, { index })
+  }
+
+  onAudioStateChanged(state: AudioPlayerState, index: number | undefined): void {
+    switch (state) {
+      case AudioPlayerState.playing: {
+        const cur = AudioManager.shared.current
+        const mine =
+          this.started !== null &&
+          cur?.url === this.started.url &&
+          cur.index === this.started.index &&
+          index === this.started.index
+        runInAction(() => {
+          this.playIndex = mine ? index : undefined
+        })
+        break
+      }
+      case AudioPlayerState.paused:
+      case AudioPlayerState.completed:
+      case AudioPlayerState.error:
+        runInAction(() => {
+          this.playIndex = undefined
+        })
+        break
+      default:
+        break
+    }
+  }
+}

@@ -1,11 +1,17 @@
+import { lazy, Suspense } from 'react'
 import { definePage } from '#/kit'
-import { TabPlaceholder } from '#/pages/tabs/TabPlaceholder'
 import { HomeLogic } from './HomeLogic'
+
+// The tab's view (and the list machinery under it) loads beside the shell, not inside it: the shell only
+// needs the controller to start the first load.
+const HomeView = lazy(() => import('./HomeView'))
 
 export const HomePage = definePage(
   () => new HomeLogic(),
-  () => <TabPlaceholder title="首页" testId="tab-home" />,
-  {
-    name: 'HomePage',
-  },
+  ({ logic }) => (
+    <Suspense fallback={<div data-testid="tab-home" className="lsg-home-pending" />}>
+      <HomeView logic={logic} />
+    </Suspense>
+  ),
+  { name: 'HomePage' },
 )
