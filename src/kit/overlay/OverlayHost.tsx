@@ -11,6 +11,7 @@ import {
   type ToastState,
 } from './overlay'
 import './overlay.css'
+import { TopBannerHost } from './TopBannerHost'
 
 type Layer = { kind: 'alert'; layer: AlertState } | { kind: 'custom'; layer: CustomLayerState }
 
@@ -131,6 +132,7 @@ export const OverlayHost = observer(function OverlayHost({
       {store.bottomToast ? (
         <Toast key={store.bottomToast.id} toast={store.bottomToast} position="bottom" />
       ) : null}
+      <TopBannerHost />
       {store.snackbar ? (
         <div className="lsg-snackbar" role="status">
           {store.snackbar.title ? <div className="lsg-snackbar-title">{store.snackbar.title}</div> : null}
