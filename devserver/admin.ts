@@ -6,7 +6,7 @@ import type { DevContext, DevEnv } from './devEnv'
 import { ErrorCodes, failure, ok } from './envelope'
 import { isObject, type JsonObject } from './validate'
 
-const FAIL_MODES: FailMode[] = ['status', 'envelope', 'timeout', 'malformed', 'drop']
+const FAIL_MODES: FailMode[] = ['status', 'envelope', 'timeout', 'malformed', 'drop', 'lost']
 const MAX_DELAY_MS = 10 * 60_000
 
 /** 127.0.0.0/8 and ::1, also as IPv4-mapped IPv6. */

@@ -1,4 +1,5 @@
 import { Clock } from './clock'
+import { seedOrderBook } from './orders/seed'
 import { seedState } from './seed'
 import type { DevState } from './state'
 
@@ -37,6 +38,13 @@ export interface DevOptions {
 
 const MAX_RECORDED = 2000
 
+/** The seeded data with the order history and the ledger made from it. */
+function seeded(now: number): DevState {
+  const state = seedState(now)
+  seedOrderBook(state, now)
+  return state
+}
+
 // The fallback secret is for development only; any shared deployment sets DEVSERVER_CHAT_SECRET.
 const DEV_CHAT_SECRET = 'devserver-chat-secret-for-development-only'
 
@@ -60,7 +68,7 @@ export class Dev {
     this.publicUrl = (opts.publicUrl ?? '').replace(/\/+$/, '')
     this.chatSecret = opts.chatSecret || process.env.DEVSERVER_CHAT_SECRET || DEV_CHAT_SECRET
     this.logSmsCode = opts.logSmsCode ?? process.env.NODE_ENV !== 'production'
-    this.state = seedState(this.clock.now())
+    this.state = seeded(this.clock.now())
   }
 
   now(): number {
@@ -72,7 +80,7 @@ export class Dev {
     this.clock.offsetMs = 0
     this.failRules = []
     this.requests = []
-    this.state = seedState(this.clock.now())
+    this.state = seeded(this.clock.now())
     for (const hook of this.resetHooks) hook()
   }
 

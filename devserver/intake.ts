@@ -84,6 +84,8 @@ async function applyFailRule(c: DevContext, dev: Dev, rule: FailRule): Promise<R
       })
     case 'drop':
       return dropConnection(c)
+    case 'lost':
+      return null
     case 'timeout': {
       const completed = await hold(dev, rule.delayMs, c.req.raw.signal)
       return completed ? null : dropConnection(c)
@@ -110,6 +112,14 @@ export function intake(dev: Dev) {
       at: dev.now(),
     })
     const rule = dev.takeFailRule(path)
+    if (rule?.mode === 'lost') {
+      if (error) throw error
+      await next()
+      // the work is done; only the reply goes missing
+      c.res = undefined
+      c.res = dropConnection(c)
+      return
+    }
     if (rule) {
       const reply = await applyFailRule(c, dev, rule)
       if (reply) return reply

@@ -3,6 +3,7 @@ import type { Dev } from '../dev'
 import type { RouteModule } from '../devEnv'
 import { ok } from '../envelope'
 import { ageFrom, formatAmount } from '../format'
+import { balanceOf } from '../orders/ledger'
 import type { Member } from '../state'
 
 const amountOrNull = (cents: number | undefined) => (cents === undefined ? null : formatAmount(cents))
@@ -13,7 +14,7 @@ export function userInfos(dev: Dev, m: Member): Record<string, unknown> {
   return {
     userId: m.userId,
     avatar: dev.abs(m.avatar),
-    amount: formatAmount(m.balanceCents),
+    amount: formatAmount(balanceOf(dev.state, m.userId)),
     fansCount: m.fansCount,
     age: ageFrom(m.birthday, dev.now()),
     followCount: m.followCount,

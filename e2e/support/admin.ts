@@ -1,6 +1,7 @@
 // The devserver's test-only admin routes, called from the test process (not the page).
 
-export type FailMode = 'status' | 'envelope' | 'timeout' | 'malformed' | 'drop'
+// "lost": the handler runs and the reply never arrives.
+export type FailMode = 'status' | 'envelope' | 'timeout' | 'malformed' | 'drop' | 'lost'
 
 export interface FailureSpec {
   /** API path without the "/v1" prefix, e.g. "/api/member/detail". */
