@@ -69,7 +69,15 @@ const TABLE: [string, string, string, [string, string][]][] = [
       ['1', '女'],
     ],
   ],
-  ['activity', '专区活动', '专区展示的游戏，值为游戏编号', [['103', '三角洲行动']]],
+  [
+    'activity',
+    '专区活动',
+    '专区展示的游戏，值为游戏编号',
+    [
+      ['103', '三角洲行动'],
+      ['108', '暗区突围'],
+    ],
+  ],
   [
     'price_choose',
     '价格区间',
@@ -119,6 +127,11 @@ const TABLE: [string, string, string, [string, string][]][] = [
     ],
   ],
 ]
+
+/** The [value, label] entries of one dictionary type; empty when there is no such type. */
+export function dictEntries(type: string): [string, string][] {
+  return TABLE.find(([t]) => t === type)?.[3] ?? []
+}
 
 export function buildDictionaries(): DictModel[] {
   let code = 1

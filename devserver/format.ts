@@ -8,6 +8,18 @@ export function formatDateTime(ms: number): string {
   return new Date(ms + SERVER_UTC_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ')
 }
 
+/** The time a "yyyy-MM-dd HH:mm:ss" text in server time names; null when it is no such text or no real time. */
+export function parseDateTime(text: string): number | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text)
+  if (!m) return null
+  const [y, mo, d, h, mi, s] = m.slice(1).map(Number) as [number, number, number, number, number, number]
+  const utc = Date.UTC(y, mo - 1, d, h, mi, s)
+  const back = new Date(utc)
+  if (back.getUTCFullYear() !== y || back.getUTCMonth() !== mo - 1 || back.getUTCDate() !== d) return null
+  if (h > 23 || mi > 59 || s > 59) return null
+  return utc - SERVER_UTC_OFFSET_MS
+}
+
 /** "yyyy-MM-dd" in server time. */
 export function formatDate(ms: number): string {
   return formatDateTime(ms).slice(0, 10)

@@ -64,13 +64,13 @@ function chunk(type: string, data: Uint8Array): Buffer {
   return out
 }
 
-/** A square PNG in the name's colour, with a lighter band across the middle. */
-export function placeholderPng(name: string, size = 96): Buffer {
+/** A PNG in the name's colour (square unless a height is given), with a lighter band across the middle. */
+export function placeholderPng(name: string, size = 96, height = size): Buffer {
   const [r, g, b] = colourFor(name)
   const row = 1 + size * 3
-  const raw = Buffer.alloc(row * size)
-  for (let y = 0; y < size; y++) {
-    const band = y > size * 0.4 && y < size * 0.6
+  const raw = Buffer.alloc(row * height)
+  for (let y = 0; y < height; y++) {
+    const band = y > height * 0.4 && y < height * 0.6
     for (let x = 0; x < size; x++) {
       const o = y * row + 1 + x * 3
       raw[o] = band ? Math.min(255, r + 40) : r
@@ -80,7 +80,7 @@ export function placeholderPng(name: string, size = 96): Buffer {
   }
   const header = Buffer.alloc(13)
   header.writeUInt32BE(size, 0)
-  header.writeUInt32BE(size, 4)
+  header.writeUInt32BE(height, 4)
   header[8] = 8 // bit depth
   header[9] = 2 // truecolour
   return Buffer.concat([
@@ -91,26 +91,26 @@ export function placeholderPng(name: string, size = 96): Buffer {
   ])
 }
 
-/** A quiet tone, 16-bit mono PCM, pitched by the name. */
+/** A quiet tone, 8 kHz 8-bit mono PCM (8 kB a second), pitched by the name. */
 export function placeholderWav(name: string, seconds = 3): Buffer {
   const rate = 8000
   const samples = rate * seconds
   const freq = 300 + (hash(name) % 400)
-  const out = Buffer.alloc(44 + samples * 2)
+  const out = Buffer.alloc(44 + samples)
   out.write('RIFF', 0, 'latin1')
-  out.writeUInt32LE(36 + samples * 2, 4)
+  out.writeUInt32LE(36 + samples, 4)
   out.write('WAVEfmt ', 8, 'latin1')
   out.writeUInt32LE(16, 16)
   out.writeUInt16LE(1, 20) // PCM
   out.writeUInt16LE(1, 22) // mono
   out.writeUInt32LE(rate, 24)
-  out.writeUInt32LE(rate * 2, 28)
-  out.writeUInt16LE(2, 32)
-  out.writeUInt16LE(16, 34)
+  out.writeUInt32LE(rate, 28) // bytes per second
+  out.writeUInt16LE(1, 32) // block align
+  out.writeUInt16LE(8, 34) // bits per sample (unsigned, 128 is silence)
   out.write('data', 36, 'latin1')
-  out.writeUInt32LE(samples * 2, 40)
+  out.writeUInt32LE(samples, 40)
   for (let i = 0; i < samples; i++) {
-    out.writeInt16LE(Math.round(Math.sin((2 * Math.PI * freq * i) / rate) * 3000), 44 + i * 2)
+    out[44 + i] = 128 + Math.round(Math.sin((2 * Math.PI * freq * i) / rate) * 24)
   }
   return out
 }

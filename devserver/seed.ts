@@ -1,6 +1,17 @@
 // Seeded data: a few games and members, so the client and the tests have someone to be.
 // The tokens below open sessions on this development stand-in only.
 
+import { seedDiscovery } from './seedCompanions'
+
+export {
+  GENERATED_COMPANION_COUNT,
+  generatedId,
+  LATE_LISTING_DELAY_MS,
+  SEED_COMPANIONS,
+  SHARED_NICKNAME_CHAR,
+  UNKNOWN_PRICE_UNIT,
+} from './seedCompanions'
+
 import {
   type Category,
   type DevState,
@@ -22,6 +33,10 @@ export const SEED_USER_IDS = {
   noInterests: '10004',
   guildCompanion: '10005',
   unverified: '10006',
+  /** Guild administrator, verified: the order button shows the administrator notice. */
+  guildLeader: '10007',
+  /** Real name done, face check not yet (authProcess 5). */
+  faceStep: '10008',
 } as const
 
 export type SeedMember = keyof typeof SEED_USER_IDS
@@ -34,6 +49,8 @@ export const SEED_TOKENS: Record<SeedMember, string> = {
   noInterests: 'seed-no-interests-5d0c8a3f1e6b9427',
   guildCompanion: 'seed-guild-companion-9a6f2c7e4b1d0853',
   unverified: 'seed-unverified-6e2a9d4c8b1f0537',
+  guildLeader: 'seed-guild-leader-3f8b1e6d9a2c0574',
+  faceStep: 'seed-face-step-7c2e5a9f1d4b0368',
 }
 
 export const SEED_PHONES: Record<SeedMember, string> = {
@@ -43,6 +60,8 @@ export const SEED_PHONES: Record<SeedMember, string> = {
   noInterests: '13800000004',
   guildCompanion: '13800000005',
   unverified: '13800000006',
+  guildLeader: '13800000007',
+  faceStep: '13800000008',
 }
 
 /**
@@ -67,7 +86,27 @@ export const SEED_GAMES: Game[] = [
   game('105', '蛋仔派对', '#FF6F91', 3, ['3', '4']),
   game('106', '金铲铲之战', '#F2C94C', 3, ['1', '2']),
   game('107', '第五人格', '#56CCF2', 3, ['1', '3']),
+  game('108', '暗区突围', '#6D8B74', 2, ['1', '2']),
+  game('109', '无畏契约', '#EB5757', 2, ['3']),
+  game('110', '永劫无间', '#BB6BD9', 1, ['1', '3']),
+  // Area "9" is not in the game-area dictionary.
+  game('111', '光遇', '#F299C1', 3, ['3', '4', '9']),
+  game('112', '原神', '#27AE60', 1, ['3', '4']),
+  game('113', '穿越火线', '#E67E22', 2, ['1', '2']),
+  game('114', '火影忍者', '#F39C12', 1, ['1', '2', '3']),
+  game('115', '香肠派对', '#FF8A65', 3, ['3', '4']),
+  game('116', '球球大作战', '#5DADE2', 3, ['3']),
 ]
+
+/** Games the tests lean on: offered by most companions, by exactly 31, by none; one with an unknown area. */
+export const SEED_GAME_IDS = {
+  popular: '101',
+  thirtyOne: '110',
+  noCompanions: '116',
+  unknownArea: '111',
+  /** The special-zone games of the "activity" dictionary, in its order. */
+  activity: ['103', '108'],
+} as const
 
 const SEED_CATEGORIES: Category[] = [
   {
@@ -76,7 +115,7 @@ const SEED_CATEGORIES: Category[] = [
     configKey: 'hot',
     url: '/img/category-1.png',
     sortNo: 1,
-    goodsIds: ['101', '102', '104'],
+    goodsIds: ['101', '102', '104', '110', '112', '114'],
   },
   {
     businessConfigId: 2,
@@ -84,7 +123,7 @@ const SEED_CATEGORIES: Category[] = [
     configKey: 'shooter',
     url: '/img/category-2.png',
     sortNo: 2,
-    goodsIds: ['102', '103'],
+    goodsIds: ['102', '103', '108', '109', '113'],
   },
   {
     businessConfigId: 3,
@@ -92,7 +131,15 @@ const SEED_CATEGORIES: Category[] = [
     configKey: 'casual',
     url: '/img/category-3.png',
     sortNo: 3,
-    goodsIds: ['105'],
+    goodsIds: ['105', '106', '107', '111', '115', '116'],
+  },
+  {
+    businessConfigId: 4,
+    configName: '新游预约',
+    configKey: 'upcoming',
+    url: '/img/category-4.png',
+    sortNo: 4,
+    goodsIds: [],
   },
 ]
 
@@ -227,6 +274,9 @@ function seedMembers(now: number): Member[] {
     ],
     income: income([60, 3280, 860, 240, 2180]),
     bossStats: { newBoosCount: 2, boosCount: 87, weekBoosCount: 9 },
+    // First in the lists; the score follows from the seeded reviews.
+    listedAt: now - 30_000,
+    orderCount: 87,
   }
   const newcomer: Member = {
     ...baseMember(SEED_USER_IDS.newcomer, SEED_PHONES.newcomer, now),
@@ -261,6 +311,8 @@ function seedMembers(now: number): Member[] {
     skills: [skill(2004, '104', 35_00, 2, now), skill(2005, '102', 25_00, 1, now)],
     income: income([0, 960, 320, 0, 640]),
     bossStats: { newBoosCount: 0, boosCount: 21, weekBoosCount: 1 },
+    listedAt: now - 45_000,
+    orderCount: 21,
   }
   // A complete profile that has passed neither identity step.
   const unverified: Member = {
@@ -272,7 +324,34 @@ function seedMembers(now: number): Member[] {
     interests: ['101', '105'],
     createTime: now - 3 * DAY,
   }
-  return [boss, companion, newcomer, noInterests, guildCompanion, unverified]
+  const guildLeader: Member = {
+    ...baseMember(SEED_USER_IDS.guildLeader, SEED_PHONES.guildLeader, now),
+    nickName: '岚主',
+    avatar: '/img/avatar-10007.png',
+    sex: '0',
+    birthday: '1994-09-09',
+    signature: '公会招募中',
+    interests: ['101', '104'],
+    authProcess: 6,
+    userIdentification: 3,
+    balanceCents: 300_00,
+    relName: '测试丁',
+    idCard: '110101199409090012',
+    createTime: now - 90 * DAY,
+  }
+  const faceStep: Member = {
+    ...baseMember(SEED_USER_IDS.faceStep, SEED_PHONES.faceStep, now),
+    nickName: '半程',
+    avatar: '/img/avatar-10008.png',
+    sex: '1',
+    birthday: '1997-12-12',
+    interests: ['102', '103'],
+    authProcess: 5,
+    relName: '测试戊',
+    idCard: '110101199712120026',
+    createTime: now - 4 * DAY,
+  }
+  return [boss, companion, newcomer, noInterests, guildCompanion, unverified, guildLeader, faceStep]
 }
 
 function seedOrders(now: number): Order[] {
@@ -336,6 +415,7 @@ export function seedState(now: number): DevState {
     state.sessions.set(SEED_TOKENS[key], { userId: SEED_USER_IDS[key], expiresAt: now + SESSION_TTL_MS })
   }
   state.orders = seedOrders(now)
+  seedDiscovery(state, now)
   state.nextSeq = 10_100
   return state
 }

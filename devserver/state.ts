@@ -13,6 +13,8 @@ export interface Skill {
   /** "1" approved. */
   skillAudit: string
   createTime: number
+  /** Price before a reduction, in fen; the price itself when there is none. */
+  originalPriceCents?: number
 }
 
 export interface Income {
@@ -55,6 +57,12 @@ export interface Member {
   income: Income | null
   bossStats: { newBoosCount: number; boosCount: number; weekBoosCount: number } | null
   createTime: number
+  /** When the member appeared in the companion lists; never listed when absent. */
+  listedAt?: number
+  /** Average review level, 0 to 5. */
+  score?: number
+  /** Orders taken as a companion. */
+  orderCount?: number
 }
 
 export interface Game {
@@ -119,6 +127,26 @@ export interface SmsCode {
   code: string
   sentAt: number
   expiresAt: number
+  /** Wrong codes tried against this one; at the limit it is dead until a new code is sent. */
+  failures: number
+}
+
+export interface Review {
+  postId: string
+  waiterId: string
+  /** The reviewer. */
+  userId: string
+  orderId: string
+  goodsId: string
+  gameArea: string
+  priceCents: number
+  priceParameters: number
+  title: string
+  /** 0 to 5, halves allowed. */
+  level: number
+  anonymous: boolean
+  imgUrl: string | null
+  createTime: number
 }
 
 export interface StoredFile {
@@ -148,6 +176,9 @@ export interface DevState {
   smsCodes: Map<string, SmsCode>
   files: Map<string, StoredFile>
   usage: UsageRecord[]
+  /** Follower id to the ids they follow. */
+  follows: Map<string, Set<string>>
+  reviews: Review[]
   nextSeq: number
 }
 
@@ -161,6 +192,8 @@ export function emptyState(): DevState {
     smsCodes: new Map(),
     files: new Map(),
     usage: [],
+    follows: new Map(),
+    reviews: [],
     nextSeq: 1,
   }
 }

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { Dev } from '../dev'
 import { ApiError } from '../envelope'
-import { SEED_TOKENS, SEED_USER_IDS } from '../seed'
+import { SEED_GAMES, SEED_TOKENS, SEED_USER_IDS } from '../seed'
 import { type RunningDevserver, startDevserver } from '../server'
 import { birthday, graphemeCount, updateUser } from './account'
 
@@ -137,19 +137,34 @@ describe('over HTTP', () => {
       total: number
       rows: Array<Record<string, unknown>>
     }
-    expect(all.total).toBe(7)
+    expect(all.total).toBe(SEED_GAMES.length)
+    expect(all.rows).toHaveLength(SEED_GAMES.length)
     expect(all.rows[0]).toEqual({
       goodsId: '101',
       name: '王者荣耀',
       url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/img\/game-101\.png$/),
       urlLink: expect.stringMatching(/\/img\/game-101-logo\.png$/),
       color: '#F5A623',
+      status: '0',
+      oneTypeId: '1',
       gameAreas: ['1', '2', '3', '4'],
     })
     const second = (await post('/api/info/index/index-good', { pageSize: 2, pageNum: 2 })).data as {
       rows: Array<{ goodsId: string }>
     }
     expect(second.rows.map((r) => r.goodsId)).toEqual(['103', '104'])
-    expect((await post('/api/info/index/index-good', { pageSize: 0 })).errorCode).toBe('40001')
+    for (const bad of [
+      { pageSize: 0 },
+      { pageNum: -1 },
+      { pageNum: 1.5 },
+      { pageSize: '0x10' },
+      { pageNum: 'x' },
+    ]) {
+      expect((await post('/api/info/index/index-good', bad)).errorCode).toBe('40001')
+    }
+    const asText = (await post('/api/info/index/index-good', { pageSize: '5', pageNum: '2' })).data as {
+      rows: Array<{ goodsId: string }>
+    }
+    expect(asText.rows.map((r) => r.goodsId)).toEqual(['106', '107', '108', '109', '110'])
   })
 })

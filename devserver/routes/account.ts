@@ -3,13 +3,13 @@ import type { Dev } from '../dev'
 import type { RouteModule } from '../devEnv'
 import { ApiError, ok, paged } from '../envelope'
 import { formatDate } from '../format'
+import { pageOf, readPage } from '../paging'
 import type { Game, Member } from '../state'
 import { isObject, jsonBody } from '../validate'
 
 export const NICKNAME_MAX = 8
 export const MIN_AGE_YEARS = 18
 export const MAX_INTERESTS = 5
-const MAX_PAGE_SIZE = 1000
 
 const graphemes = new Intl.Segmenter('zh', { granularity: 'grapheme' })
 
@@ -96,14 +96,6 @@ export function updateUser(dev: Dev, member: Member, body: Record<string, unknow
   Object.assign(member, patch)
 }
 
-function pageNumber(body: Record<string, unknown>, key: string, fallback: number, max: number): number {
-  const v = body[key]
-  if (v === undefined || v === null) return fallback
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v
-  if (typeof n !== 'number' || !Number.isInteger(n) || n < 1) throw ApiError.badInput('分页参数错误')
-  return Math.min(n, max)
-}
-
 function gameRow(dev: Dev, g: Game): Record<string, unknown> {
   return {
     goodsId: g.goodsId,
@@ -111,6 +103,8 @@ function gameRow(dev: Dev, g: Game): Record<string, unknown> {
     url: dev.abs(g.url),
     urlLink: dev.abs(g.urlLink),
     color: g.color,
+    status: g.status,
+    oneTypeId: String(g.oneTypeId),
     gameAreas: [...g.gameAreas],
   }
 }
@@ -124,11 +118,8 @@ export const accountRoutes: RouteModule = (api, dev) => {
   api.post('/api/info/index/index-good', (c) => {
     const raw = c.get('body')
     const body = isObject(raw) ? raw : {}
-    const pageSize = pageNumber(body, 'pageSize', 10, MAX_PAGE_SIZE)
-    const pageNum = pageNumber(body, 'pageNum', 1, Number.MAX_SAFE_INTEGER)
     const games = [...dev.state.games.values()]
-    const start = (pageNum - 1) * pageSize
-    const rows = games.slice(start, start + pageSize).map((g) => gameRow(dev, g))
+    const rows = pageOf(games, readPage(body, 10)).map((g) => gameRow(dev, g))
     return c.json(ok(paged(rows, games.length)))
   })
 }

@@ -10,6 +10,8 @@ import { isObject, jsonBody, optionalText, requirePhone, requireText } from '../
 /** One code per phone per minute. */
 export const SMS_INTERVAL_MS = 60_000
 export const SMS_CODE_TTL_MS = 5 * 60_000
+/** Wrong codes a sent code survives; past them it is refused even when right, until a new one is sent. */
+export const SMS_MAX_FAILURES = 5
 const REFRESH_TTL_S = 30 * 24 * 60 * 60
 
 const CLIENT_ID_PATTERN = /^[0-9a-f]{32}$/i
@@ -31,7 +33,12 @@ function sendSmsCode(dev: Dev, c: DevContext) {
   if (last && now - last.sentAt < SMS_INTERVAL_MS) {
     throw new ApiError(429, ErrorCodes.rateLimited, '验证码发送过于频繁，请稍后再试')
   }
-  dev.state.smsCodes.set(phone, { code: DEV_SMS_CODE, sentAt: now, expiresAt: now + SMS_CODE_TTL_MS })
+  dev.state.smsCodes.set(phone, {
+    code: DEV_SMS_CODE,
+    sentAt: now,
+    expiresAt: now + SMS_CODE_TTL_MS,
+    failures: 0,
+  })
   // The code goes to the log only in development; the phone number never does.
   if (dev.logSmsCode) dev.log(`SMS verification code (development): ${DEV_SMS_CODE}`)
   return c.json(ok(null))
@@ -41,7 +48,12 @@ function phoneFromSms(dev: Dev, body: Record<string, unknown>): string {
   const phone = requirePhone(optionalText(body, 'phonenumber'))
   const code = requireText(body, 'smsCode', '请输入验证码')
   const sent = dev.state.smsCodes.get(phone)
-  if (!sent || sent.expiresAt <= dev.now() || sent.code !== code) {
+  if (!sent || sent.expiresAt <= dev.now()) throw ApiError.badInput('验证码错误或已过期')
+  // Guessing is cut off: the record stays (so the send interval still holds) but accepts nothing more.
+  if (sent.failures >= SMS_MAX_FAILURES) throw ApiError.badInput('验证码错误次数过多，请重新获取')
+  if (sent.code !== code) {
+    sent.failures += 1
+    if (sent.failures >= SMS_MAX_FAILURES) throw ApiError.badInput('验证码错误次数过多，请重新获取')
     throw ApiError.badInput('验证码错误或已过期')
   }
   // A code signs in once.

@@ -4,7 +4,7 @@ import { definePage, navigator, overlay, registry } from '#/kit'
 import { AppUserInfo } from '#/managers/AppUserInfo'
 import { IndexPage } from '#/pages/index/IndexPage'
 import { startTestBackend, type TestBackend } from '#/test/testBackend'
-import { SEED_TOKENS } from '../../../../devserver/seed'
+import { SEED_GAMES, SEED_TOKENS } from '../../../../devserver/seed'
 import { BACK_DELAY_MS, EDIT_RESULT, InterestLogic } from './InterestLogic'
 
 let backend: TestBackend
@@ -56,7 +56,8 @@ describe('loading the games', () => {
     expect((await backend.requests('/api/info/index/index-good')).map((r) => r.body)).toEqual([
       { pageSize: 999, pageNum: 1 },
     ])
-    expect(logic.state.games.map((g) => [g.goodsId, g.name])).toEqual([
+    expect(logic.state.games).toHaveLength(SEED_GAMES.length)
+    expect(logic.state.games.slice(0, 7).map((g) => [g.goodsId, g.name])).toEqual([
       ['101', '王者荣耀'],
       ['102', '和平精英'],
       ['103', '三角洲行动'],
