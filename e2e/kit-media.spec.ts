@@ -3,6 +3,7 @@ import { findChromium } from '../scripts/findChromium.mjs'
 import { openApp } from './support/app'
 import { CHROMIUM_ARGS } from './support/chromium'
 import { shot } from './support/gestures'
+import { chooseInFileChooser, GREY, PINK, PURPLE } from './support/pictures'
 import { expect, test } from './support/test'
 
 // Chromium's own fake microphone (a beep) answers the real recorder, with its prompt accepted.
@@ -23,7 +24,7 @@ async function openGallery(page: Page) {
   await expect(pickResult(page)).toHaveText('尚未选择')
 }
 
-/** Every picture shown has been decoded (its fake bytes arrived as an image). */
+/** Every picture shown has been decoded (the chosen file's bytes arrived as an image). */
 async function expectPicturesDecoded(page: Page, count: number) {
   const images = page.getByTestId('picked-image')
   await expect(images).toHaveCount(count)
@@ -47,14 +48,25 @@ test.describe('photo picking', () => {
     await expect(sheet.getByRole('button', { name: '从相册选择' })).toBeVisible()
     await shot(page, 'kit-media-choice-sheet')
 
-    await sheet.getByRole('button', { name: '从相册选择' }).click()
+    // The system's own chooser opens; one photo is chosen there.
+    const single = await chooseInFileChooser(
+      page,
+      () => sheet.getByRole('button', { name: '从相册选择' }).click(),
+      [PURPLE],
+    )
+    expect(single.isMultiple()).toBe(false)
     await expect(sheet).toHaveCount(0)
     await expect(pickResult(page)).toHaveText('选中 1 张')
     await expectPicturesDecoded(page, 1)
     await expect(page.getByTestId('picking-flag')).toHaveText('相册未打开')
     await shot(page, 'kit-media-album-picked')
 
-    await page.getByRole('button', { name: '相册选三张' }).click()
+    const several = await chooseInFileChooser(
+      page,
+      () => page.getByRole('button', { name: '相册选三张' }).click(),
+      [PURPLE, PINK, GREY],
+    )
+    expect(several.isMultiple()).toBe(true)
     await expect(pickResult(page)).toHaveText('选中 3 张')
     await expectPicturesDecoded(page, 3)
 
@@ -65,9 +77,25 @@ test.describe('photo picking', () => {
     await expect(pickResult(page)).toHaveText('已关闭，未选择')
   })
 
+  test('"拍照" opens the camera and shows the photo taken', async ({ page }) => {
+    await openGallery(page)
+    await page.getByRole('button', { name: '更换图片' }).click()
+    const camera = await chooseInFileChooser(page, () => page.getByRole('button', { name: '拍照' }).click(), [
+      PINK,
+    ])
+    // a capturing input: a phone's WebView opens its camera there
+    expect(await camera.element().getAttribute('capture')).toBe('environment')
+    await expect(pickResult(page)).toHaveText('选中 1 张')
+    await expectPicturesDecoded(page, 1)
+  })
+
   test('a refused camera shows its dialog; "去设置" opens the settings and nothing is taken', async ({
     page,
   }) => {
+    let choosers = 0
+    page.on('filechooser', () => {
+      choosers++
+    })
     await openGallery(page)
     await page.evaluate(() => {
       const channels = window.__lsg?.platform.nativeChannels
@@ -89,7 +117,7 @@ test.describe('photo picking', () => {
     await expect(dialog).toHaveCount(0)
     await expect(pickResult(page)).toHaveText('选中 0 张')
     expect(await page.evaluate(() => window.__lsg?.platform.app?.openedSettings)).toBe(1)
-    expect(await page.evaluate(() => window.__lsg?.platform.camera?.opened)).toBe(0)
+    expect(choosers).toBe(0)
   })
 })
 

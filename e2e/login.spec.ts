@@ -109,6 +109,25 @@ test.describe('one-tap login', () => {
     await expect(route(page, '/login')).toHaveCount(0)
   })
 
+  test("the back key closes the carrier's dialog and leaves the login page as it was", async ({
+    page,
+    admin,
+  }) => {
+    await openLogin(page)
+    await carrier(page, {})
+    await tick(page).check()
+    await page.getByRole('button', { name: '本机号码一键登录' }).click()
+    await expect(sheet(page)).toBeVisible()
+    await page.evaluate(() => window.__lsg?.platform.app?.pressBack())
+    await expect(sheet(page)).toHaveCount(0)
+    await expect(route(page, '/login')).toBeVisible()
+    await expect(tick(page)).toBeChecked()
+    expect(await admin.requests('/auth/login')).toHaveLength(0)
+    // The carrier can be asked again.
+    await page.getByRole('button', { name: '本机号码一键登录' }).click()
+    await expect(sheet(page)).toBeVisible()
+  })
+
   test('with mobile data off nothing is asked of the carrier', async ({ page }) => {
     await openLogin(page)
     await carrier(page, { cellular: false })

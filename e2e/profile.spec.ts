@@ -3,6 +3,7 @@ import { SEED_TOKENS } from '../devserver/seed'
 import type { DevserverAdmin } from './support/admin'
 import { openApp } from './support/app'
 import { shot, swipe } from './support/gestures'
+import { chooseInFileChooser, PURPLE } from './support/pictures'
 import { expect, test } from './support/test'
 
 const signedInAs = (token: string) => ({
@@ -25,7 +26,7 @@ async function completeProfile(page: Page, nickname: string): Promise<void> {
   await expect(page.getByText('是否同意使用相机、存储权限,更改头像')).toBeVisible()
   await page.getByRole('button', { name: '确定' }).click()
   const source = page.getByRole('dialog', { name: '选择图片来源' })
-  await source.getByText('从相册选择').click()
+  await chooseInFileChooser(page, () => source.getByText('从相册选择').click(), [PURPLE])
   await expect(page.getByTestId('perfect-avatar')).toHaveAttribute('src', /^blob:/)
 
   const name = page.getByRole('textbox', { name: '昵称' })

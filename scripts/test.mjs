@@ -1,10 +1,15 @@
-// The whole check, in the order that fails fastest: types, lint, unit tests, the production build and its
-// size budget, the e2e build, then the browser journeys. Stops at the first step that fails.
+// The whole check, in the order that fails fastest: types, lint, unit tests, the production build (which
+// also proves it holds no fake) and its size budget, the e2e build, then the browser journeys. Stops at the
+// first step that fails.
 import { spawn } from 'node:child_process'
 import { join } from 'node:path'
 import { ensureDeps, ROOT } from './ensure-deps.mjs'
 
 const bin = (name) => join(ROOT, 'node_modules', '.bin', name)
+
+// The e2e build goes where the browser tests of this slot serve it from (see e2e/support/ports.ts).
+const slot = Number.parseInt(process.env.E2E_SLOT ?? '0', 10) || 0
+const E2E_DIST = slot >= 1 && slot <= 9 ? `dist-e2e-${slot}` : 'dist-e2e'
 
 const STEPS = [
   { name: 'type check', command: bin('tsc'), args: ['--noEmit', '-p', 'tsconfig.json'] },
@@ -15,9 +20,14 @@ const STEPS = [
     args: ['check', '.', '--vcs-enabled=true', '--vcs-client-kind=git', '--vcs-use-ignore-file=true'],
   },
   { name: 'unit tests', command: bin('vitest'), args: ['run'] },
-  { name: 'production build', command: bin('vite'), args: ['build', '--mode', 'production', '--manifest'] },
+  // Builds with the manifest and fails when any fake module is in the output.
+  {
+    name: 'production build',
+    command: process.execPath,
+    args: [join(ROOT, 'scripts', 'build-production.mjs')],
+  },
   { name: 'size budget', command: process.execPath, args: [join(ROOT, 'scripts', 'size-budget.mjs')] },
-  { name: 'e2e build', command: bin('vite'), args: ['build', '--mode', 'e2e', '--outDir', 'dist-e2e'] },
+  { name: 'e2e build', command: bin('vite'), args: ['build', '--mode', 'e2e', '--outDir', E2E_DIST] },
   { name: 'browser tests', command: bin('playwright'), args: ['test'] },
 ]
 

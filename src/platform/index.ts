@@ -1,69 +1,50 @@
 import type { AlbumPickerPort } from './albumPicker/AlbumPickerPort'
-import { FakeAlbumPicker } from './albumPicker/FakeAlbumPicker'
 import { WebAlbumPicker } from './albumPicker/WebAlbumPicker'
 import type { AppPort } from './app/AppPort'
 import { CapacitorApp } from './app/CapacitorApp'
-import { FakeApp } from './app/FakeApp'
 import type { AudioPort } from './audio/AudioPort'
-import { FakeAudio } from './audio/FakeAudio'
 import { HtmlAudio } from './audio/HtmlAudioPlayer'
 import type { BadgePort } from './badge/BadgePort'
 import { CapacitorBadge } from './badge/CapacitorBadge'
-import { FakeBadge } from './badge/FakeBadge'
 import type { BrowserPort } from './browser/BrowserPort'
-import { FakeBrowser } from './browser/FakeBrowser'
 import { SystemBrowser } from './browser/SystemBrowser'
 import type { CameraPort } from './camera/CameraPort'
-import { FakeCamera } from './camera/FakeCamera'
 import { WebCamera } from './camera/WebCamera'
 import type { ChatClient } from './chat/ChatPort'
-import { FakeChatClient } from './chat/FakeChatClient'
+import { UnavailableChatClient } from './chat/UnavailableChatClient'
 import { CapacitorDevice } from './device/CapacitorDevice'
 import type { DevicePort } from './device/DevicePort'
-import { FakeDevice } from './device/FakeDevice'
 import { CapacitorFaceVerify } from './faceVerify/CapacitorFaceVerify'
 import type { FaceVerifyPort } from './faceVerify/FaceVerifyPort'
-import { FakeFaceVerify } from './faceVerify/FakeFaceVerify'
+import type * as DevFakes from './fakes'
 import { CanvasImageCompress } from './imageCompress/CanvasImageCompress'
-import { FakeImageCompress } from './imageCompress/FakeImageCompress'
 import type { ImageCompressPort } from './imageCompress/ImageCompressPort'
-import { FakeKeyValueStore } from './keyValueStore/FakeKeyValueStore'
 import type { KeyValueStorePort } from './keyValueStore/KeyValueStorePort'
 import { NativeKeyValueStore } from './keyValueStore/NativeKeyValueStore'
 import { WebKeyValueStore } from './keyValueStore/WebKeyValueStore'
-import { FakeLocalNotifications } from './localNotifications/FakeLocalNotifications'
 import type { LocalNotificationsPort } from './localNotifications/LocalNotificationsPort'
 import { SystemLocalNotifications } from './localNotifications/SystemLocalNotifications'
 import { CapacitorNativeChannels } from './nativeChannels/CapacitorNativeChannels'
-import { FakeNativeChannels } from './nativeChannels/FakeNativeChannels'
 import type { NativeChannelsPort } from './nativeChannels/NativeChannelsPort'
 import { nativePlatform } from './nativePlatform'
 import { CapacitorNetwork } from './network/CapacitorNetwork'
-import { FakeNetwork } from './network/FakeNetwork'
 import type { NetworkPort } from './network/NetworkPort'
-import { FakeNotificationPermission } from './notificationPermission/FakeNotificationPermission'
 import type { NotificationPermissionPort } from './notificationPermission/NotificationPermissionPort'
 import { SystemNotificationPermission } from './notificationPermission/SystemNotificationPermission'
 import { CapacitorOneTap } from './oneTap/CapacitorOneTap'
-import { FakeOneTap } from './oneTap/FakeOneTap'
 import type { OneTapPort } from './oneTap/OneTapPort'
 import { CapacitorOrientation } from './orientation/CapacitorOrientation'
-import { FakeOrientation } from './orientation/FakeOrientation'
 import type { OrientationPort } from './orientation/OrientationPort'
-import { FakePermissions } from './permissions/FakePermissions'
 import type { PermissionsPort } from './permissions/PermissionsPort'
 import { SystemPermissions } from './permissions/SystemPermissions'
-import { FakePublicIp } from './publicIp/FakePublicIp'
 import { HttpsPublicIp } from './publicIp/HttpsPublicIp'
 import type { PublicIpPort } from './publicIp/PublicIpPort'
-import { FakeRecorder } from './recorder/FakeRecorder'
 import type { RecorderPort } from './recorder/RecorderPort'
 import { WebRecorder } from './recorder/WebRecorder'
-import { FakeSecureStorage } from './secureStorage/FakeSecureStorage'
-import { NativeSecureStorage, SECURE_STORE_PLUGIN } from './secureStorage/NativeSecureStorage'
+import { NativeSecureStorage } from './secureStorage/NativeSecureStorage'
 import type { SecureStoragePort } from './secureStorage/SecureStoragePort'
+import { UnavailableSecureStorage } from './secureStorage/UnavailableSecureStorage'
 import { CapacitorStatusBar } from './statusBar/CapacitorStatusBar'
-import { FakeStatusBar } from './statusBar/FakeStatusBar'
 import type { StatusBarPort } from './statusBar/StatusBarPort'
 
 export interface Platform {
@@ -91,30 +72,7 @@ export interface Platform {
   recorder: RecorderPort
 }
 
-export interface PlatformFakes {
-  app: FakeApp
-  statusBar: FakeStatusBar
-  orientation: FakeOrientation
-  keyValueStore: FakeKeyValueStore
-  secureStorage: FakeSecureStorage
-  chat: FakeChatClient
-  device: FakeDevice
-  network: FakeNetwork
-  nativeChannels: FakeNativeChannels
-  badge: FakeBadge
-  notificationPermission: FakeNotificationPermission
-  audio: FakeAudio
-  imageCompress: FakeImageCompress
-  faceVerify: FakeFaceVerify
-  oneTap: FakeOneTap
-  publicIp: FakePublicIp
-  browser: FakeBrowser
-  localNotifications: FakeLocalNotifications
-  camera: FakeCamera
-  albumPicker: FakeAlbumPicker
-  permissions: FakePermissions
-  recorder: FakeRecorder
-}
+export type PlatformFakes = DevFakes.PlatformFakes
 
 /** Values the app hands over at start-up from its build configuration. */
 export interface PlatformConfig {
@@ -122,9 +80,11 @@ export interface PlatformConfig {
   publicIpUrl?: string
 }
 
-const MODE = import.meta.env.MODE
-const isProduction = MODE === 'production'
-const isUnitTest = MODE === 'test'
+// Only development and test builds load the fakes. The condition is written out in full so that a
+// production build drops the branch and, with it, the whole module.
+const dev: typeof DevFakes | null = import.meta.env.MODE === 'production' ? null : await import('./fakes')
+
+const isUnitTest = import.meta.env.MODE === 'test'
 
 const config: PlatformConfig = {}
 
@@ -133,39 +93,39 @@ export function configurePlatform(c: PlatformConfig): void {
   Object.assign(config, c)
 }
 
-/** The fakes of every port (used outside production; unit tests script them). */
-export const fakes: PlatformFakes = {
-  app: new FakeApp(),
-  statusBar: new FakeStatusBar(),
-  orientation: new FakeOrientation(),
-  keyValueStore: new FakeKeyValueStore(),
-  secureStorage: new FakeSecureStorage(),
-  chat: new FakeChatClient(),
-  device: new FakeDevice(),
-  network: new FakeNetwork(),
-  nativeChannels: new FakeNativeChannels(),
-  badge: new FakeBadge(),
-  notificationPermission: new FakeNotificationPermission(),
-  audio: new FakeAudio(),
-  imageCompress: new FakeImageCompress(),
-  faceVerify: new FakeFaceVerify(),
-  oneTap: new FakeOneTap(),
-  publicIp: new FakePublicIp(),
-  browser: new FakeBrowser(),
-  localNotifications: new FakeLocalNotifications(),
-  camera: new FakeCamera(),
-  albumPicker: new FakeAlbumPicker(),
-  permissions: new FakePermissions(),
-  recorder: new FakeRecorder(),
+function notInProduction(): never {
+  throw new Error('a production build has no fakes')
+}
+
+/** The fakes of every port, outside production only: unit tests and the browser tests' hook script them. */
+export const fakes: PlatformFakes = dev?.fakes ?? ({} as PlatformFakes)
+
+/** A chat message with test defaults (outside production only). */
+export const fakeChatMessage: typeof DevFakes.fakeChatMessage = dev?.fakeChatMessage ?? notInProduction
+
+/**
+ * The one place that picks the chat client. Production has none yet and says so on every call; development
+ * and browser-test builds use the in-process one until the relay client is wired here.
+ */
+function chatClient(): ChatClient {
+  if (dev) return dev.fakes.chat
+  return new UnavailableChatClient()
 }
 
 function realStores(): Pick<Platform, 'keyValueStore' | 'secureStorage'> {
-  const keyValueStore = nativePlatform.isNative() ? new NativeKeyValueStore() : new WebKeyValueStore()
-  // The web has no secure storage: the tokens share the preference store under their own names.
-  const secureStorage = nativePlatform.hasPlugin(SECURE_STORE_PLUGIN)
-    ? new NativeSecureStorage()
-    : keyValueStore
-  return { keyValueStore, secureStorage }
+  if (!nativePlatform.isNative()) {
+    // The web has no secure storage: the tokens share the preference store under their own names.
+    const keyValueStore = new WebKeyValueStore()
+    return { keyValueStore, secureStorage: keyValueStore }
+  }
+  // On the phone a token never lands in the plain preference file: without the keystore-backed store
+  // it is not kept at all, and signing in fails.
+  return {
+    keyValueStore: new NativeKeyValueStore(),
+    secureStorage: NativeSecureStorage.isAvailable()
+      ? new NativeSecureStorage()
+      : new UnavailableSecureStorage(),
+  }
 }
 
 function realPorts(): Platform {
@@ -174,8 +134,7 @@ function realPorts(): Platform {
     statusBar: new CapacitorStatusBar(),
     orientation: new CapacitorOrientation(),
     ...realStores(),
-    // The in-process client until the relay and production clients exist.
-    chat: new FakeChatClient(),
+    chat: chatClient(),
     device: new CapacitorDevice(),
     network: new CapacitorNetwork(),
     nativeChannels: new CapacitorNativeChannels(),
@@ -195,11 +154,17 @@ function realPorts(): Platform {
   }
 }
 
+/** Development and browser-test builds: the real ports, but fakes for what a browser cannot have. */
+function browserPorts(d: typeof DevFakes): Platform {
+  const ports = realPorts()
+  for (const name of d.BROWSER_FAKES) Object.assign(ports, { [name]: d.fakes[name] })
+  d.prepareForBrowser()
+  return ports
+}
+
 function initialPorts(): Platform {
-  if (isProduction) return realPorts()
-  // Development and browser-test builds keep real stores, so a page reload is a second launch.
-  // The real recorder too: browser tests record from Chromium's fake microphone.
-  return isUnitTest ? { ...fakes } : { ...fakes, ...realStores(), recorder: new WebRecorder() }
+  if (!dev) return realPorts()
+  return isUnitTest ? { ...dev.fakes } : browserPorts(dev)
 }
 
 const initial: Platform = initialPorts()
@@ -218,7 +183,7 @@ export function resetPlatformForTest(): void {
   for (const f of Object.values(fakes)) f.reset()
 }
 
-/** The ports a browser test can script: the fakes in use (the stores are real there, scripted via localStorage). */
+/** The ports a browser test can script: the fakes in use (everything else is the browser's own). */
 export type TestHookPlatform = Partial<PlatformFakes>
 
 declare global {
@@ -229,10 +194,10 @@ declare global {
 
 /** Outside production, exposes the fakes in use as `window.__lsg.platform` for browser tests. */
 export function installTestHook(): void {
-  if (isProduction || typeof window === 'undefined') return
+  if (!dev || typeof window === 'undefined') return
   const inUse: TestHookPlatform = {}
-  for (const name of Object.keys(fakes) as Array<keyof PlatformFakes>) {
-    if (initial[name] === fakes[name]) Object.assign(inUse, { [name]: fakes[name] })
+  for (const name of Object.keys(dev.fakes) as Array<keyof PlatformFakes>) {
+    if (initial[name] === dev.fakes[name]) Object.assign(inUse, { [name]: dev.fakes[name] })
   }
   window.__lsg = { ...(window.__lsg ?? {}), platform: inUse }
 }
@@ -245,7 +210,6 @@ export type { BrowserPort } from './browser/BrowserPort'
 export type { CameraPort, CapturedPhoto } from './camera/CameraPort'
 export { ChatError, type ChatErrorKind } from './chat/ChatError'
 export type * from './chat/ChatPort'
-export { fakeChatMessage } from './chat/FakeChatClient'
 export type { DeviceFacts, DevicePort } from './device/DevicePort'
 export {
   FACE_VERIFY_CHANNEL,

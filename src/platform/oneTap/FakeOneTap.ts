@@ -172,7 +172,11 @@ export class FakeOneTap implements OneTapPort {
     this.mounting ??= import('./FakeOneTapSheet').then((m) => {
       this.mounting = null
       if (!this.sheetOpen || this.sheet) return
-      this.sheet = m.mountFakeOneTapSheet(this.sheetProps())
+      this.sheet = m.mountFakeOneTapSheet(this.sheetProps(), () => {
+        // The back key closed the dialog: the SDK reports it as the user's cancel.
+        this.sheet = null
+        this.tapClose()
+      })
     })
   }
 

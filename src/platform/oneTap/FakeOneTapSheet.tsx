@@ -1,9 +1,9 @@
-import type { CSSProperties } from 'react'
-import { createRoot } from 'react-dom/client'
+import { type CSSProperties, useSyncExternalStore } from 'react'
+import { navigator } from '#/kit'
 import type { FakeOneTapSheetHandle, FakeOneTapSheetProps } from './FakeOneTap'
 
-// The stand-in for the carrier SDK's own authorisation dialog: drawn over the whole app from the configuration,
-// outside the app's navigator, as the native dialog would be.
+// The stand-in for the carrier SDK's own authorisation dialog, drawn over the whole app from the configuration.
+// It is a sheet route on the navigator's stack, so the back key closes it as it closes the native dialog.
 
 const asset = (path: string) => (path.startsWith('/') ? path : `/${path}`)
 const CARRIER_AGREEMENT = '中国移动认证服务条款'
@@ -194,17 +194,41 @@ function FakeOneTapSheet(p: FakeOneTapSheetProps) {
   )
 }
 
-export function mountFakeOneTapSheet(props: FakeOneTapSheetProps): FakeOneTapSheetHandle {
-  const host = document.createElement('div')
-  host.dataset.fakeOneTap = ''
-  document.body.appendChild(host)
-  const root = createRoot(host)
-  root.render(<FakeOneTapSheet {...props} />)
+/** Route name of the sheet on the navigator's stack. */
+export const FAKE_ONE_TAP_ROUTE = 'sheet:oneTap'
+
+/**
+ * Opens the sheet as a navigator route. `onBack` runs when the sheet left the stack by the back key (or any
+ * pop the fake did not ask for); `unmount` removes it without that call.
+ */
+export function mountFakeOneTapSheet(props: FakeOneTapSheetProps, onBack: () => void): FakeOneTapSheetHandle {
+  let current = props
+  const listeners = new Set<() => void>()
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener)
+    return () => listeners.delete(listener)
+  }
+  const read = () => current
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per opening and handed to the navigator as that route's view
+  function FakeOneTapRoute() {
+    return <FakeOneTapSheet {...useSyncExternalStore(subscribe, read)} />
+  }
+  let removedByFake = false
+  // The sheet draws its own mask; taps outside the dialog do not close it.
+  const closed = navigator.showSheet(FakeOneTapRoute, { name: FAKE_ONE_TAP_ROUTE, barrierDismissible: false })
+  const key = navigator.current?.key
+  void closed.then(() => {
+    if (!removedByFake) onBack()
+  })
   return {
-    update: (next) => root.render(<FakeOneTapSheet {...next} />),
+    update: (next) => {
+      current = next
+      for (const listener of [...listeners]) listener()
+    },
     unmount: () => {
-      root.unmount()
-      host.remove()
+      if (removedByFake) return
+      removedByFake = true
+      if (key) navigator.removeRoute(key)
     },
   }
 }
