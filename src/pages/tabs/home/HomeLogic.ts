@@ -33,7 +33,8 @@ export class HomeLogic extends Logic {
   private started: { url: string; index: number } | null = null
   private tagSeq = 0
 
-  constructor() {
+  /** The shared voice player unless a test gives its own. */
+  constructor(private readonly audio: AudioManager = AudioManager.shared) {
     super()
     makeObservable(this, { playIndex: observable })
   }
@@ -42,11 +43,11 @@ export class HomeLogic extends Logic {
     if (getMsgOpenSound() === '') void SpExtension.saveOpenSound('soundIsOpen')
     if (getMsgOpenNotification() === '') void SpExtension.saveOpenNotification('notificationIsOpen')
     this.initNetworkListener()
-    this.own(AudioManager.shared.addStateListenerWithIndex((s, i) => this.onAudioStateChanged(s, i)))
+    this.own(this.audio.addStateListenerWithIndex((s, i) => this.onAudioStateChanged(s, i)))
   }
 
   override onClose(): void {
-    void AudioManager.shared.stop()
+    void this.audio.stop()
   }
 
   private initNetworkListener(): void {
@@ -115,13 +116,13 @@ export class HomeLogic extends Logic {
   playVoice(url: string, index: number): void {
     if (!isPlayableVoice(url)) return
     this.started = { url, index }
-    void AudioManager.shared.play(url, { index })
+    void this.audio.play(url, { index })
   }
 
   onAudioStateChanged(state: AudioPlayerState, index: number | undefined): void {
     switch (state) {
       case AudioPlayerState.playing: {
-        const cur = AudioManager.shared.current
+        const cur = this.audio.current
         const mine =
           this.started !== null &&
           cur?.url === this.started.url &&
