@@ -2,8 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { SECURE_KEYS } from '#/config/Config'
 import { BaseResponse } from '#/data/BaseResponse'
 import { navigator, prefs, registry } from '#/kit'
-import { FloatingLogic } from '#/pages/floating/FloatingLogic'
-import { MineLogic } from '#/pages/tabs/mine/MineLogic'
 import { fakes, resetPlatformForTest } from '#/platform'
 import { SpKeys } from '#/utils/spKeys'
 import { AppUserInfo } from './AppUserInfo'
@@ -54,13 +52,32 @@ describe('member detail reload', () => {
     else expect(offAllNamed).not.toHaveBeenCalled()
   })
 
-  it('sets the balance and refreshes the registered tab controllers', async () => {
+  it('sets the balance and tells the profile listeners', async () => {
     const base = registry.put(new NimbusLogic())
-    const mine = registry.put(new MineLogic())
+    const seen: Array<string | null> = []
+    const off = AppUserInfo.onProfileChanged((p) => seen.push(p?.userId ?? null))
     http.get.mockResolvedValue(envelope(member()))
     await user.getUesrInfo()
     expect(base.balance).toBe('520.00')
-    expect(mine.member?.userId).toBe('1001')
+    expect(seen).toEqual(['1001'])
+    off()
+    await user.getUesrInfo()
+    expect(seen).toEqual(['1001'])
+  })
+
+  const failed = (code: number, errorCode: string) =>
+    BaseResponse.fromJson({ data: { code, errorCode, data: member({ userId: 2002, birthday: null }) } })
+  it.each([
+    ['a code that is not 200', failed(500, '500')],
+    ['an error code beside code 200', failed(200, '1')],
+    ['a logout code', failed(401, '50001')],
+  ])('a reply with %s never moves the member, even with data', async (_, reply) => {
+    http.get.mockResolvedValueOnce(envelope(member()))
+    await user.getUesrInfo()
+    http.get.mockResolvedValueOnce(reply)
+    await user.getUesrInfo()
+    expect(user.waiterId).toBe('1001')
+    expect(offAllNamed).not.toHaveBeenCalled()
   })
 
   it.each([
@@ -110,6 +127,56 @@ describe('the sign-in reload', () => {
   })
 })
 
+describe('replies that come too late', () => {
+  // Each call of the member detail waits until the test answers it.
+  const pending: Array<(r: unknown) => void> = []
+  beforeEach(() => {
+    pending.length = 0
+    http.get.mockImplementation(() => new Promise((r) => pending.push(r)))
+  })
+
+  it('drops a reload that answers after the sign-out', async () => {
+    await user.saveToken('t')
+    const reload = user.getUesrInfo()
+    await user.cleanUserInfo()
+    pending[0]?.(envelope(member({ phone: '13800000000', relName: '张三', idCard: '110101200001011234' })))
+    await reload
+    expect([user.userInfos, user.waiterId, user.token]).toEqual([null, '', ''])
+    expect(offAllNamed).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['the newer answers first', [1, 0]],
+    ['the older answers first', [0, 1]],
+  ])('keeps the newer of two reloads when %s', async (_, order) => {
+    const base = registry.put(new NimbusLogic())
+    const older = user.getUesrInfo()
+    const newer = user.getUesrInfo()
+    const replies = [envelope(member({ amount: '10.00' })), envelope(member({ amount: '99.00' }))]
+    for (const i of order) pending[i]?.(replies[i])
+    await Promise.all([older, newer])
+    expect(base.balance).toBe('99.00')
+    expect(user.userInfos?.amount).toBe('99.00')
+  })
+
+  it('gives a sign-in reload overtaken by a newer one the newer profile', async () => {
+    const signIn = user.reloadMember()
+    const newer = user.getUesrInfo()
+    pending[0]?.(envelope(member({ amount: '10.00' })))
+    pending[1]?.(envelope(member({ amount: '99.00' })))
+    expect((await signIn)?.amount).toBe('99.00')
+    await newer
+  })
+
+  it('gives a sign-in reload that answers after a sign-out nothing', async () => {
+    const signIn = user.reloadMember()
+    await user.cleanUserInfo('signInAbandoned')
+    pending[0]?.(envelope(member()))
+    expect(await signIn).toBeNull()
+    expect(user.userInfos).toBeNull()
+  })
+})
+
 describe('checkAccount', () => {
   beforeEach(() => http.get.mockResolvedValue(envelope(member())))
 
@@ -134,10 +201,10 @@ describe('checkAccount', () => {
 })
 
 describe('sign-out', () => {
-  it('clears the session keys and the floating cards, keeping the other preferences', async () => {
-    const floating = registry.put(new FloatingLogic(5, 7))
-    floating.createFloating()
-    floating.sendBubble?.show()
+  it('clears the session keys, keeping the other preferences, and tells the listeners', async () => {
+    const told: unknown[] = []
+    const offOut = AppUserInfo.onSignedOut((reason) => told.push([reason, user.token, user.userInfos]))
+    const offProfile = AppUserInfo.onProfileChanged((p) => told.push(p?.userId ?? null))
     await user.saveToken('t')
     for (const [k, v] of [
       [SpKeys.accessToken, 't'],
@@ -167,9 +234,11 @@ describe('sign-out', () => {
     expect(prefs.getBool(SpKeys.privacyAgreed)).toBe(true)
     expect(prefs.getString(SpKeys.xhsDownload)).toBe('1')
     expect([user.waiterId, user.token, user.userInfos]).toEqual(['', '', null])
-    expect([floating.heldOrder, floating.acceptDeadline, floating.refundDeadline]).toEqual([null, 0, 7])
-    expect(floating.sendBubble?.visible).toBe(false)
+    // Fields are empty before the listeners hear of it.
+    expect(told).toEqual(['1001', ['signedOut', '', null], null])
     expect(fakes.chat.logoutCalls).toBe(1)
+    offOut()
+    offProfile()
     // The token went to secure storage, not to the plain store.
     expect(await fakes.keyValueStore.loadAll()).not.toHaveProperty(SpKeys.nimbusTokenKey)
   })

@@ -112,6 +112,7 @@ describe('failed envelopes', () => {
   })
 
   it.each(['50012', '50001'])('%s ends the session', async (errorCode) => {
+    token = SEED_TOKENS.boss
     await fail({ path: '/api/info/index/option-select', code: 401, errorCode, errorMessage: '登录已过期' })
     const res = await Http.get('/api/info/index/option-select')
     expect(res.errorCode).toBe(errorCode)
@@ -120,16 +121,68 @@ describe('failed envelopes', () => {
     expect(chatLogout).toHaveBeenCalledTimes(1)
   })
 
-  it.each([
-    '/api/xhs/conversion/sendEvent',
-    '/api/userServiceEntry/add',
-    '/api/gameClickRecord/add',
-    '/api/userChatRecord/add',
-  ])('%s never toasts but still ends the session', async (path) => {
-    await fail({ path, code: 401, errorCode: '50012', errorMessage: '登录已过期' })
-    await Http.post(path, { data: {} })
+  it('keeps the attribution event quiet but still ends the session', async () => {
+    token = SEED_TOKENS.boss
+    await fail({
+      path: '/api/xhs/conversion/sendEvent',
+      code: 401,
+      errorCode: '50012',
+      errorMessage: '登录已过期',
+    })
+    await Http.post('/api/xhs/conversion/sendEvent', { data: {} })
     expect(overlay.centerToast).toBeNull()
     expect(cleanUserInfo).toHaveBeenCalledTimes(1)
+  })
+
+  it.each(['/api/userServiceEntry/add', '/api/gameClickRecord/add', '/api/userChatRecord/add'])(
+    'the usage record %s toasts a failed reply like any other call',
+    async (path) => {
+      await fail({ path, code: 500, errorCode: '500', errorMessage: '服务繁忙' })
+      await Http.post(path, { data: {} })
+      expect(overlay.centerToast?.text).toBe('服务繁忙')
+    },
+  )
+})
+
+describe('logout codes and the session they answer', () => {
+  // Replies held until the test releases them, so a sign-in or sign-out can happen in between.
+  const held: Array<() => void> = []
+  const logoutReply = '{"data":{"code":401,"errorCode":"50001","errorMessage":"登录已过期"}}'
+  const holdReplies = () => {
+    const client = NetUtil.instance.client
+    const saved = client.defaults.adapter
+    client.defaults.adapter = (config) =>
+      new Promise((resolve) => {
+        held.push(() => resolve({ data: logoutReply, status: 200, statusText: 'OK', headers: {}, config }))
+      })
+    return () => {
+      client.defaults.adapter = saved
+      held.length = 0
+    }
+  }
+
+  it.each([
+    { name: 'sent before a sign-in, without a token', sent: '', now: 'fresh', ends: false, toast: false },
+    { name: 'sent in an earlier session', sent: 'old', now: 'fresh', ends: false, toast: false },
+    { name: 'sent in a session since signed out', sent: 'old', now: '', ends: false, toast: false },
+    { name: 'sent signed out, still signed out', sent: '', now: '', ends: false, toast: true },
+    { name: 'sent with the current token', sent: 'fresh', now: 'fresh', ends: true, toast: true },
+  ])('a reply $name', async ({ sent, now, ends, toast }) => {
+    const restore = holdReplies()
+    try {
+      token = sent
+      const call = Http.get('/api/member/detail')
+      await vi.waitFor(() => expect(held).toHaveLength(1))
+      token = now
+      held[0]?.()
+      const res = await call
+      expect(res.errorCode).toBe('50001')
+      expect(cleanUserInfo).toHaveBeenCalledTimes(ends ? 1 : 0)
+      expect(chatLogout).toHaveBeenCalledTimes(ends ? 1 : 0)
+      expect(overlay.centerToast?.text ?? null).toBe(toast ? '登录已过期' : null)
+    } finally {
+      restore()
+    }
   })
 })
 

@@ -22,6 +22,8 @@ declare module 'axios' {
   interface InternalAxiosRequestConfig {
     isLoading?: boolean
     releaseLoading?: () => void
+    /** The session token this request went out with ('' for none). */
+    sentToken?: string
   }
   interface AxiosRequestConfig {
     isLoading?: boolean
@@ -29,13 +31,8 @@ declare module 'axios' {
 }
 
 export const ATTRIBUTION_EVENT_PATH = '/api/xhs/conversion/sendEvent'
-// Reports the user never asked for: their failures stay out of sight.
-const QUIET_PATHS = new Set([
-  ATTRIBUTION_EVENT_PATH,
-  '/api/userServiceEntry/add',
-  '/api/gameClickRecord/add',
-  '/api/userChatRecord/add',
-])
+// The attribution event is judged by its caller; every other failed reply shows the server's message.
+const QUIET_PATHS = new Set([ATTRIBUTION_EVENT_PATH])
 const SESSION_ENDING_CODES = new Set(['50012', '50001'])
 const INSUFFICIENT_BALANCE = '20436'
 
@@ -127,6 +124,7 @@ export class NetUtil {
 
   private onRequest(config: InternalAxiosRequestConfig, base: string): InternalAxiosRequestConfig {
     const token = sessionHooks.token()
+    config.sentToken = token
     config.headers.set('Authorization', token ? `Bearer ${token}` : '')
     config.headers.set('clientId', buildEnv.clientId)
     config.url = joinUrl(base, config.url ?? '')
@@ -142,14 +140,17 @@ export class NetUtil {
     const body = typeof res.data === 'string' ? parseJson(res.data) : res.data
     if (!isJsonObject(body)) throw new Error('reply body is not a JSON object')
     const envelope = BaseResponse.fromJson(body)
-    if (envelope.code !== 200) {
-      const path = this.requestPath(res.config)
-      if (envelope.errorCode !== INSUFFICIENT_BALANCE) {
-        if (!QUIET_PATHS.has(path)) overlay.toast(envelope.errorMessage ?? '请求失败')
-        if (envelope.errorCode !== undefined && SESSION_ENDING_CODES.has(envelope.errorCode)) {
-          sessionHooks.chatLogout()
-          void sessionHooks.cleanUserInfo()
-        }
+    if (envelope.code !== 200 && envelope.errorCode !== INSUFFICIENT_BALANCE) {
+      const endsSession = envelope.errorCode !== undefined && SESSION_ENDING_CODES.has(envelope.errorCode)
+      const sent = res.config.sentToken ?? ''
+      // A logout code answers the session its request was sent in: a late reply from before a sign-in (or
+      // a sign-out) is dropped, so that it can neither clear the new session nor toast into it.
+      const stale = endsSession && sent !== sessionHooks.token()
+      if (!stale && !QUIET_PATHS.has(this.requestPath(res.config)))
+        overlay.toast(envelope.errorMessage ?? '请求失败')
+      if (endsSession && !stale && sent !== '') {
+        sessionHooks.chatLogout()
+        void sessionHooks.cleanUserInfo()
       }
     }
     res.data = envelope

@@ -64,7 +64,7 @@ function redacted(e: unknown, secrets: string[]): string {
 // Sign-in is all or nothing: a session whose member could not be loaded is not kept.
 async function abandon(): Promise<void> {
   try {
-    await AppUserInfo.cleanUserInfo()
+    await AppUserInfo.cleanUserInfo('signInAbandoned')
   } catch (e) {
     debugLog(`sign-in clean-up failed: ${errorText(e)}`)
   }
