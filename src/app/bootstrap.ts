@@ -1,6 +1,6 @@
 import { AppConfig } from '#/config/Config'
 import { sessionHooks } from '#/config/http/sessionHooks'
-import { navigator, onTestReset, overlay, prefs, type RouteGenerator, registry } from '#/kit'
+import { navigator, onTestReset, prefs, type RouteGenerator, registry } from '#/kit'
 import { AppUserInfo } from '#/managers/AppUserInfo'
 import { DictManager } from '#/managers/DictManager'
 import { NimbusLogic } from '#/managers/NimbusLogic'
@@ -9,6 +9,7 @@ import { platform } from '#/platform'
 import { nativePlatform } from '#/platform/nativePlatform'
 import { PageLifecycleManager } from '#/utils/pageLifecycle/PageLifecycleManager'
 import { SpKeys } from '#/utils/spKeys'
+import { wireSession } from '#/app/sessionWiring'
 
 // The composition root: the one place that knows every layer and wires them together at start-up.
 
@@ -37,7 +38,6 @@ export function wireNavigator(generateRoute: RouteGenerator): void {
   const undo: Array<() => void> = []
   navigator.setRouteGenerator(generateRoute)
   undo.push(navigator.addObserver(PageLifecycleManager.instance))
-  undo.push(navigator.addBackInterceptor(() => overlay.handleBack()))
   navigator.onRootBack = () => platform.app.exitApp()
   undo.push(platform.app.onBackButton(() => navigator.handleBackKey()))
   if (!nativePlatform.isNative() && typeof window !== 'undefined')
@@ -61,6 +61,7 @@ export async function bootstrap(opts: { routes?: RouteGenerator } = {}): Promise
   }
   putPermanentControllers()
   wireHttpSession()
+  wireSession()
   // The route table is handed in by the entry point, so that tests can start the app without the pages.
   if (opts.routes) wireNavigator(opts.routes)
   if (prefs.getBool(SpKeys.privacyAgreed)) void AppConfig.config.chatConfig.initChatService()

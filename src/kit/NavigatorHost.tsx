@@ -71,11 +71,25 @@ export const NavigatorHost = observer(function NavigatorHost({
             <div
               className="lsg-barrier"
               data-testid="route-barrier"
+              style={
+                entry.look?.barrierOpacity !== undefined
+                  ? { background: `rgba(0, 0, 0, ${entry.look.barrierOpacity})` }
+                  : undefined
+              }
               onClick={() => {
                 if (isTop && entry.barrierDismissible && entry.canPop()) nav.back()
               }}
             />
-            <div className={entry.kind === 'sheet' ? 'lsg-sheet-body' : 'lsg-dialog-body'}>{content}</div>
+            <div
+              className={
+                entry.look?.bodyClassName ?? (entry.kind === 'sheet' ? 'lsg-sheet-body' : 'lsg-dialog-body')
+              }
+              role={entry.kind === 'dialog' && entry.look?.label !== undefined ? 'dialog' : undefined}
+              aria-modal={entry.kind === 'dialog' && entry.look?.label !== undefined ? true : undefined}
+              aria-label={entry.look?.label || undefined}
+            >
+              {content}
+            </div>
           </div>
         )
       })}

@@ -1,5 +1,6 @@
+export { type AlertOptions, type CustomLayerHandle, type CustomLayerOptions, dialogs } from './dialogs'
 export * from './navigator'
-export { type AlertOptions, OverlayStore, overlay } from './overlay/overlay'
+export { OverlayStore, overlay } from './overlay/overlay'
 export { Prefs, type PrefsBackend, prefs } from './prefs'
 export { Logic, registry } from './registry'
 export * from './screen'

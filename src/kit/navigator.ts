@@ -99,6 +99,8 @@ export interface RouteEntry extends RouteContext {
   readonly canPop: () => boolean
   readonly logic: unknown
   readonly View: ComponentType<PageViewProps<never>>
+  /** Dialogs and sheets only: how they are drawn. */
+  readonly look?: Pick<OverlayRouteOptions, 'barrierOpacity' | 'bodyClassName' | 'label'>
 }
 
 interface InternalEntry extends RouteEntry {
@@ -129,6 +131,14 @@ export interface OverlayRouteOptions {
   name?: string
   barrierDismissible?: boolean
   canPop?: () => boolean
+  /** How dark the dim behind it is (0 to 1); the stack's default when absent. */
+  barrierOpacity?: number
+  /** Replaces the default placement of the dialog's body. */
+  bodyClassName?: string
+  /** Accessible name of the dialog. */
+  label?: string
+  /** What the route carries for observers and tests (the options it was opened with). */
+  args?: unknown
 }
 
 export interface OverlayRouteProps<R> {
@@ -410,7 +420,7 @@ export class Navigator {
     const entry: InternalEntry = {
       key,
       name: opts.name ?? `${kind}:${View.displayName || View.name || key}`,
-      args: undefined,
+      args: opts.args,
       kind,
       pageName: View.displayName || View.name || kind,
       transition: 'fade',
@@ -419,6 +429,7 @@ export class Navigator {
       logic: undefined,
       View: Wrapped,
       resolve,
+      look: { barrierOpacity: opts.barrierOpacity, bodyClassName: opts.bodyClassName, label: opts.label },
     }
     this.pushEntry(entry)
     return done

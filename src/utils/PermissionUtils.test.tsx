@@ -25,7 +25,6 @@ beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {})
   await restart()
   renderAppHosts()
-  navigator.addBackInterceptor(() => overlay.handleBack())
 })
 
 afterEach(() => {
@@ -78,7 +77,7 @@ describe.each(copies)('tipsAlter of %s', (_, tipsAlter, wording) => {
   it.each([
     ['取消', () => userEvent.click(screen.getByRole('button', { name: '取消' }))],
     ['the close cross', () => userEvent.click(screen.getByRole('button', { name: '关闭' }))],
-    ['a tap outside', () => userEvent.click(screen.getByTestId('overlay-mask'))],
+    ['a tap outside', () => userEvent.click(screen.getByTestId('route-barrier'))],
     ['the back key', async () => act(() => navigator.handleBackKey())],
   ])('%s runs nothing, stores nothing, and the next call asks again', async (_, dismiss) => {
     const action = cameraRequest()

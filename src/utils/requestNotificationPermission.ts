@@ -1,4 +1,4 @@
-import { overlay } from '#/kit'
+import { dialogs } from '#/kit'
 import { platform } from '#/platform'
 
 /** Asks for the notification permission; when refused, offers the system settings page. */
@@ -10,6 +10,6 @@ export async function requestNotificationPermission(): Promise<void> {
     return
   }
   if (answer !== 'denied' && answer !== 'permanentlyDenied') return
-  const confirmed = await overlay.alert({ title: '通知权限已关闭', message: '是否同意打开通知权限' })
+  const confirmed = await dialogs.alert({ title: '通知权限已关闭', message: '是否同意打开通知权限' })
   if (confirmed) await platform.app.openAppSettings().catch(() => {})
 }

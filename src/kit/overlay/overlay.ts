@@ -1,5 +1,4 @@
 import { action, makeObservable, observableRef, observableShallow } from 'mobx'
-import type { ReactNode } from 'react'
 
 // One overlay host with independent slots, callable from outside React (the HTTP client uses it).
 
@@ -16,46 +15,6 @@ export interface ToastState {
 export const TOAST_DURATION_MS = 2000
 export const TOAST_FADE_MS = 200
 
-export interface AlertOptions {
-  title?: string
-  message?: string
-  confirmText?: string
-  cancelText?: string
-  /** False hides the cancel button. */
-  showCancel?: boolean
-  /** Whether the back key and a tap outside close it (as a cancel). */
-  dismissible?: boolean
-}
-
-export interface AlertState extends Required<Omit<AlertOptions, 'title' | 'message'>> {
-  id: number
-  title: string
-  message: string
-  resolve(confirmed: boolean): void
-}
-
-export interface CustomLayerOptions {
-  /** Whether the back key and a tap outside close it (calling nothing). Default true. */
-  dismissible?: boolean
-  /** Accessible name of the layer. */
-  label?: string
-}
-
-/** A card of the caller's own drawn centred over the dimmed screen. */
-export interface CustomLayerState {
-  id: number
-  render(close: () => void): ReactNode
-  dismissible: boolean
-  label: string
-  close(): void
-}
-
-export interface CustomLayerHandle {
-  close(): void
-  /** Settles once the layer is gone, whichever way it went. */
-  readonly closed: Promise<void>
-}
-
 export interface SnackbarState {
   id: number
   title: string
@@ -69,9 +28,6 @@ export class OverlayStore {
   bottomToast: ToastState | null = null
   /** One token per caller that asked for the loading indicator and has not released it. */
   private holders = new Set<symbol>()
-  alerts: AlertState[] = []
-  /** Custom cards; they and the alerts share one order (by id), the newest on top. */
-  customs: CustomLayerState[] = []
   snackbar: SnackbarState | null = null
   private timers = new Map<string, ReturnType<typeof setTimeout>>()
 
@@ -80,15 +36,10 @@ export class OverlayStore {
       centerToast: observableRef,
       bottomToast: observableRef,
       holders: observableShallow,
-      alerts: observableShallow,
-      customs: observableShallow,
       snackbar: observableRef,
       toast: action,
       showLoading: action,
       dismissAllLoading: action,
-      alert: action,
-      closeAlert: action,
-      showCustom: action,
       showSnackbar: action,
       clear: action,
     })
@@ -134,72 +85,6 @@ export class OverlayStore {
     this.holders.clear()
   }
 
-  alert(opts: AlertOptions): Promise<boolean> {
-    return new Promise<boolean>((resolve) => {
-      this.alerts = [
-        ...this.alerts,
-        {
-          id: nextId++,
-          title: opts.title ?? '',
-          message: opts.message ?? '',
-          confirmText: opts.confirmText ?? '确定',
-          cancelText: opts.cancelText ?? '取消',
-          showCancel: opts.showCancel ?? true,
-          dismissible: opts.dismissible ?? true,
-          resolve,
-        },
-      ]
-    })
-  }
-
-  closeAlert(id: number, confirmed: boolean): void {
-    const a = this.alerts.find((x) => x.id === id)
-    if (!a) return
-    this.alerts = this.alerts.filter((x) => x !== a)
-    a.resolve(confirmed)
-  }
-
-  /**
-   * Shows `render`'s card centred over the dimmed screen until `close` (given to render, or the handle's) runs,
-   * or, when dismissible, until a tap outside or the back key; those call nothing of the caller's.
-   */
-  showCustom(render: (close: () => void) => ReactNode, opts: CustomLayerOptions = {}): CustomLayerHandle {
-    let settle!: () => void
-    const closed = new Promise<void>((resolve) => {
-      settle = resolve
-    })
-    const id = nextId++
-    const close = action(() => {
-      const before = this.customs.length
-      this.customs = this.customs.filter((c) => c.id !== id)
-      if (this.customs.length !== before) settle()
-    })
-    this.customs = [
-      ...this.customs,
-      { id, render, dismissible: opts.dismissible ?? true, label: opts.label ?? '', close },
-    ]
-    return { close, closed }
-  }
-
-  /** The alert or custom card drawn on top, if any. */
-  get topLayer(): { kind: 'alert'; layer: AlertState } | { kind: 'custom'; layer: CustomLayerState } | null {
-    const alert = this.alerts[this.alerts.length - 1]
-    const custom = this.customs[this.customs.length - 1]
-    if (alert && (!custom || alert.id > custom.id)) return { kind: 'alert', layer: alert }
-    if (custom) return { kind: 'custom', layer: custom }
-    return null
-  }
-
-  /** Back key: closes the top alert or card when it may be dismissed; true when the key was taken. */
-  handleBack(): boolean {
-    const top = this.topLayer
-    if (!top) return false
-    if (!top.layer.dismissible) return true
-    if (top.kind === 'alert') this.closeAlert(top.layer.id, false)
-    else top.layer.close()
-    return true
-  }
-
   showSnackbar(title: string, message: string, durationMs = 3000): void {
     const state = { id: nextId++, title, message }
     this.snackbar = state
@@ -218,10 +103,6 @@ export class OverlayStore {
     this.centerToast = null
     this.bottomToast = null
     this.holders.clear()
-    for (const a of this.alerts) a.resolve(false)
-    this.alerts = []
-    for (const c of [...this.customs]) c.close()
-    this.customs = []
     this.snackbar = null
   }
 

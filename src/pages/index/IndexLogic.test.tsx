@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest'
 import { bootstrap } from '#/app/bootstrap'
 import { BaseResponse } from '#/data/BaseResponse'
-import { definePage, navigator, overlay, prefs, registry } from '#/kit'
+import { type AlertOptions, definePage, navigator, prefs, registry } from '#/kit'
 import { AppUserInfo } from '#/managers/AppUserInfo'
 import { NimbusLogic } from '#/managers/NimbusLogic'
 import { fakeChatMessage, fakes } from '#/platform'
@@ -35,6 +35,7 @@ beforeEach(async () => {
     .mockResolvedValue(ok({ userId: '1001', birthday: '2000-01-01', goodsInfo: [{ goodsId: '1' }] }))
   http.post.mockReset().mockResolvedValue(ok(null))
   await bootstrap()
+  void navigator.to(definePage(null, () => null, { name: 'under' }))
   AppUserInfo.shared.waiterId = ''
   AppUserInfo.shared.token = ''
   toNamed = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined)
@@ -173,11 +174,12 @@ describe('notification permission', () => {
     expect(fakes.notificationPermission.requests).toBe(0)
     await vi.advanceTimersByTimeAsync(200)
     expect(fakes.notificationPermission.requests).toBe(1)
-    expect(overlay.alerts.map((a) => [a.title, a.message])).toEqual(
-      dialog ? [['通知权限已关闭', '是否同意打开通知权限']] : [],
-    )
+    const alerts = navigator.stack
+      .filter((e) => e.name === 'alert')
+      .map((e) => [(e.args as AlertOptions).title, (e.args as AlertOptions).message])
+    expect(alerts).toEqual(dialog ? [['通知权限已关闭', '是否同意打开通知权限']] : [])
     if (dialog) {
-      overlay.closeAlert(overlay.alerts[0]!.id, true)
+      navigator.back(true)
       await vi.advanceTimersByTimeAsync(1)
       expect(fakes.app.openedSettings).toBe(1)
     }

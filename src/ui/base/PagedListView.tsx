@@ -45,7 +45,7 @@ function PagedListViewImpl<T>({
       onLoading={onLoading ?? (() => list.loadMore())}
       {...refreshOptions}
     >
-      <div ref={anchor} className="lsg-paged-list">
+      <div ref={anchor} className="lsg-paged-list" data-testid="paged-list" data-rows={rows.length}>
         {header}
         {list.loaded && rows.length === 0 ? empty : null}
         {scroller && rows.length > 0 ? (

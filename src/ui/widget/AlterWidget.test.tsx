@@ -1,17 +1,15 @@
 import { act, render, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { overlay } from '#/kit'
-import { OverlayHost } from '#/kit/overlay/OverlayHost'
+import { navigator } from '#/kit'
+import { renderAppHosts, resetAppHosts } from '#/test/appHosts'
 import { AlterWidget, AlterWidgetTips } from './AlterWidget'
 
-beforeEach(() => {
-  render(<OverlayHost />)
-})
-afterEach(() => act(() => overlay.clear()))
+beforeEach(() => renderAppHosts())
+afterEach(() => resetAppHosts())
 
 const card = () => screen.getByTestId('alter-tip')
-const cardShown = () => overlay.customs.length > 0
+const cardShown = () => navigator.current?.kind === 'dialog'
 
 function open(fn: () => void) {
   act(fn)
@@ -60,8 +58,8 @@ describe('AlterWidget.alterWidget', () => {
   })
 
   it.each([
-    ['a tap on the dimmed background', () => userEvent.click(screen.getByTestId('overlay-mask'))],
-    ['the back key', async () => act(() => void overlay.handleBack())],
+    ['a tap on the dimmed background', () => userEvent.click(screen.getByTestId('route-barrier'))],
+    ['the back key', async () => act(() => navigator.handleBackKey())],
   ])('%s closes it and calls nothing', async (_, dismiss) => {
     const confirm = vi.fn()
     const onCancel = vi.fn()

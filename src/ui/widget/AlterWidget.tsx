@@ -1,6 +1,5 @@
 import { CloseOutline } from 'antd-mobile-icons'
-import { overlay, sp, sw, w } from '#/kit'
-import type { CustomLayerHandle } from '#/kit/overlay/overlay'
+import { type CustomLayerHandle, dialogs, sp, sw, w } from '#/kit'
 import './AlterWidget.css'
 import { ButtonType, NimbusButton } from './NimbusButton'
 
@@ -11,7 +10,7 @@ export interface AlterTipProps {
   onCancel?: () => void
   confirmTitle?: string
   isOne?: boolean
-  /** Takes the card out of the overlay layer. */
+  /** Takes the card off the stack. */
   close: () => void
 }
 
@@ -107,10 +106,10 @@ export interface AlterWidgetOptions {
   onCancel?: () => void
 }
 
-/** Opens the card in the overlay layer; a tap on the dimmed background or the back key closes it, calling nothing. */
+/** Opens the card as a dialog route; a tap on the dimmed background or the back key closes it, calling nothing. */
 export function showAlterTip(message: string, opts: AlterWidgetOptions = {}): CustomLayerHandle {
   const title = opts.title ?? '提示'
-  return overlay.showCustom((close) => <AlterTip message={message} {...opts} title={title} close={close} />, {
+  return dialogs.showCustom((close) => <AlterTip message={message} {...opts} title={title} close={close} />, {
     label: title,
   })
 }

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { type IObservableValue, observable } from 'mobx'
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest'
-import { overlay, prefs } from '#/kit'
+import { definePage, navigator, overlay, prefs } from '#/kit'
+import { NavigatorHost } from '#/kit/NavigatorHost'
 import { OverlayHost } from '#/kit/overlay/OverlayHost'
 import { fakes, resetPlatformForTest } from '#/platform'
 import type { FakeAudioPlayer } from '#/platform/audio/FakeAudio'
@@ -30,6 +31,7 @@ function newPage(bytes = new Uint8Array(), length = '0'): Page {
 function show(page: Page) {
   return render(
     <OverlayHost>
+      <NavigatorHost />
       <SkillInfoRecordView
         recordedBytes={page.bytes}
         recordedLength={page.length}
@@ -74,10 +76,14 @@ beforeEach(async () => {
   prefs.resetForTest()
   await prefs.open(fakes.keyValueStore)
   await prefs.setString('permission_microphone', '1')
+  void navigator.to(definePage(null, () => null, { name: 'under' }))
 })
 
 afterEach(() => {
-  act(() => overlay.clear())
+  act(() => {
+    overlay.clear()
+    navigator.resetForTest()
+  })
   vi.useRealTimers()
   prefs.resetForTest()
   resetPlatformForTest()
