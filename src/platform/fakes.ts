@@ -82,7 +82,7 @@ export const fakes: PlatformFakes = {
  * browser. The back key, exiting and the settings page (app), the phone's own facts and advertising id
  * (device), the connection and its type (network; Chromium cannot switch to mobile data), the native channels (mobile-data check, camera permission, vendor push), the launcher badge,
  * face verification, the carriers' one-tap login, the public-IP echo service (https only, outside this
- * machine) and the chat service until its relay client is wired. Everything else runs for real.
+ * machine). The chat client is the relay's (see the chat choice in index.ts). Everything else runs for real.
  */
 export const BROWSER_FAKES = [
   'app',
@@ -93,7 +93,6 @@ export const BROWSER_FAKES = [
   'faceVerify',
   'oneTap',
   'publicIp',
-  'chat',
 ] as const satisfies readonly FakePortName[]
 
 /** Development builds start on mobile data, so the one-tap path reaches the carrier's sheet. */

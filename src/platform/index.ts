@@ -12,6 +12,7 @@ import type { CameraPort } from './camera/CameraPort'
 import { WebCamera } from './camera/WebCamera'
 import type { ChatClient } from './chat/ChatPort'
 import { UnavailableChatClient } from './chat/UnavailableChatClient'
+import { createRelayChatClient, usableRelayUrl } from './chat/relayClientFactory'
 import { CapacitorDevice } from './device/CapacitorDevice'
 import type { DevicePort } from './device/DevicePort'
 import { CapacitorFaceVerify } from './faceVerify/CapacitorFaceVerify'
@@ -78,6 +79,8 @@ export type PlatformFakes = DevFakes.PlatformFakes
 export interface PlatformConfig {
   /** https address of the public-IP echo service. */
   publicIpUrl?: string
+  /** A fresh chat token for the signed-in user; the relay client renews an expired one with it. */
+  renewChatToken?: (userId: string) => Promise<string>
 }
 
 // Only development and test builds load the fakes. The condition is written out in full so that a
@@ -108,6 +111,17 @@ export const fakeChatMessage: typeof DevFakes.fakeChatMessage = dev?.fakeChatMes
  * and browser-test builds use the in-process one until the relay client is wired here.
  */
 function chatClient(): ChatClient {
+  if (dev && isUnitTest) return dev.fakes.chat
+  // Development and browser-test builds talk to the devserver's relay; a release build only when its
+  // configuration names one.
+  const relayUrl = usableRelayUrl(import.meta.env.VITE_CHAT_RELAY_URL)
+  if (relayUrl) {
+    return createRelayChatClient({
+      url: relayUrl,
+      secureStorage: () => platform.secureStorage,
+      renewToken: (userId) => config.renewChatToken?.(userId) ?? Promise.resolve(''),
+    })
+  }
   if (dev) return dev.fakes.chat
   return new UnavailableChatClient()
 }
@@ -199,7 +213,8 @@ export function installTestHook(): void {
   for (const name of Object.keys(dev.fakes) as Array<keyof PlatformFakes>) {
     if (initial[name] === dev.fakes[name]) Object.assign(inUse, { [name]: dev.fakes[name] })
   }
-  window.__lsg = { ...(window.__lsg ?? {}), platform: inUse }
+  // The chat client in use, fake or not, for browser tests to inspect.
+  window.__lsg = { ...(window.__lsg ?? {}), platform: inUse, chat: initial.chat }
 }
 
 export type { AlbumAsset, AlbumPickerPort, AlbumPickOptions } from './albumPicker/AlbumPickerPort'
