@@ -59,6 +59,16 @@ describe('matchDict', () => {
     expect(debug).toHaveBeenLastCalledWith(expect.stringMatching(/^获取字典失败: /))
   })
 
+  it('drops a null entry of a dictionary, keeping that dictionary in both stores', async () => {
+    const withHoles = { ...teaching, child: [null, ...teaching.child, 7] }
+    const statusWithHoles = { ...orderStatus, child: [...orderStatus.child, null] }
+    get.mockReturnValue(replyWith([withHoles, statusWithHoles]))
+    await logic.matchDict()
+    expect(logic.sysTeachingDict?.child.map((c) => c.dictLabel)).toEqual(['下单'])
+    expect(dm.getDictList('sys_teaching')).toEqual([{ dictValue: '3', dictLabel: '下单' }])
+    expect(dm.getDictList('order_status')).toEqual([{ dictValue: '1', dictLabel: '待接单' }])
+  })
+
   it('drops a reply older than one already applied', async () => {
     let answerFirst!: (r: BaseResponse) => void
     get.mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)))

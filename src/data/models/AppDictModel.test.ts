@@ -40,7 +40,18 @@ describe('AppDictModel', () => {
     ])
   })
 
-  it('fails on a null entry', () => {
-    expect(() => AppDictModel.fromJson({ child: [null] })).toThrow(TypeError)
+  it('drops a null or malformed entry and keeps the rest of the dictionary', () => {
+    const d = AppDictModel.fromJson(
+      parseJson(
+        '{"dictType":"sys_user_sex","child":[null,{"dictLabel":"男","dictValue":"0"},5,"x",[],' +
+          '{"dictLabel":"女","dictValue":"1"}]}',
+      ),
+    )
+    expect(d.dictType).toBe('sys_user_sex')
+    expect(d.child.map((c) => c.dictLabel)).toEqual(['男', '女'])
+  })
+
+  it('still fails on a child that is not a list', () => {
+    expect(() => AppDictModel.fromJson({ child: 'x' })).toThrow(TypeError)
   })
 })

@@ -1,5 +1,6 @@
-import type { JsonObject } from '#/data/json/parseJson'
-import { type FieldTable, readFields, requireJsonObject, writeFields } from '#/data/modelJson'
+import { debugLog, errorText } from '#/data/debugLog'
+import { isJsonObject, type JsonObject } from '#/data/json/parseJson'
+import { type FieldTable, ownValue, readFields, requireJsonObject, writeFields } from '#/data/modelJson'
 
 const appDictChildFields: FieldTable<AppDictChild> = {
   dictCode: 'double',
@@ -37,6 +38,19 @@ export class AppDictChild {
   }
 }
 
+function readableEntry(entry: unknown): boolean {
+  try {
+    if (isJsonObject(entry)) {
+      AppDictChild.fromJson(entry)
+      return true
+    }
+    debugLog('dictionary entry skipped: not an object:', entry)
+  } catch (e) {
+    debugLog(`dictionary entry skipped: ${errorText(e)}`)
+  }
+  return false
+}
+
 const appDictModelFields: FieldTable<AppDictModel> = {
   dictId: 'double',
   dictName: 'String',
@@ -57,7 +71,12 @@ export class AppDictModel {
   child: AppDictChild[] = []
 
   static fromJson(json: unknown): AppDictModel {
-    return readFields(requireJsonObject(json, 'AppDictModel'), new AppDictModel(), appDictModelFields)
+    const map = requireJsonObject(json, 'AppDictModel')
+    const fields: JsonObject = {}
+    for (const key of Object.keys(appDictModelFields)) fields[key] = ownValue(map, key)
+    // One broken entry costs that entry, not the whole dictionary.
+    if (Array.isArray(fields.child)) fields.child = fields.child.filter(readableEntry)
+    return readFields(fields, new AppDictModel(), appDictModelFields)
   }
 
   /** A new dictionary sharing the same entries in a new list; its own texts are empty, its id unset. */
