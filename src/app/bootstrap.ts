@@ -1,4 +1,6 @@
+import { wireSession } from '#/app/sessionWiring'
 import { AppConfig } from '#/config/Config'
+import { wireChat } from '#/config/chat/chatWiring'
 import { sessionHooks } from '#/config/http/sessionHooks'
 import { navigator, onTestReset, prefs, type RouteGenerator, registry } from '#/kit'
 import { AppUserInfo } from '#/managers/AppUserInfo'
@@ -9,7 +11,6 @@ import { platform } from '#/platform'
 import { nativePlatform } from '#/platform/nativePlatform'
 import { PageLifecycleManager } from '#/utils/pageLifecycle/PageLifecycleManager'
 import { SpKeys } from '#/utils/spKeys'
-import { wireSession } from '#/app/sessionWiring'
 
 // The composition root: the one place that knows every layer and wires them together at start-up.
 
@@ -62,6 +63,7 @@ export async function bootstrap(opts: { routes?: RouteGenerator } = {}): Promise
   putPermanentControllers()
   wireHttpSession()
   wireSession()
+  wireChat()
   // The route table is handed in by the entry point, so that tests can start the app without the pages.
   if (opts.routes) wireNavigator(opts.routes)
   if (prefs.getBool(SpKeys.privacyAgreed)) void AppConfig.config.chatConfig.initChatService()

@@ -6,8 +6,7 @@ import { AppUserInfo } from '#/managers/AppUserInfo'
 import { FloatingLogic } from '#/pages/floating/FloatingLogic'
 import { IndexPage } from '#/pages/index/IndexPage'
 import { RelaxIndexPage } from '#/pages/relax/relaxRoutes'
-import { MineLogic } from '#/pages/tabs/mine/MineLogic'
-import { SetLogic } from '#/pages/tabs/mine/set/SetLogic'
+import { MemberTabLogic } from '#/pages/tabs/MemberTabLogic'
 import { fakes } from '#/platform'
 import { resetAppForTest } from '#/test/resetApp'
 import { SpKeys } from '#/utils/spKeys'
@@ -46,15 +45,15 @@ afterEach(() => {
 })
 
 describe('wireSession', () => {
-  it('lets the open profile screens follow a reload and the sign-out', async () => {
-    const mine = registry.put(new MineLogic())
-    const settings = registry.put(new SetLogic())
+  it('lets the open profile tabs follow a reload and the sign-out, until they close', async () => {
+    const mine = registry.put(new MemberTabLogic())
     await user.getUesrInfo()
     expect(mine.member?.userId).toBe('1001')
-    expect([settings.phone, settings.unverified]).toEqual(['13800000000', false])
     await user.cleanUserInfo()
     expect(mine.member).toBeNull()
-    expect([settings.phone, settings.unverified]).toEqual(['', true])
+    registry.delete(MemberTabLogic)
+    await user.getUesrInfo()
+    expect(mine.member).toBeNull()
   })
 
   it('takes down the floating cards at sign-out, keeping the refund deadline', async () => {

@@ -1,11 +1,12 @@
 import { definePage } from '#/kit'
+import { MemberTabLogic } from '#/pages/tabs/MemberTabLogic'
 import { TabPlaceholder } from '#/pages/tabs/TabPlaceholder'
-import { MineLogic } from './MineLogic'
 
 export const MinePage = definePage(
-  () => new MineLogic(),
+  () => new MemberTabLogic(),
   () => <TabPlaceholder title="我的" testId="tab-mine" />,
   {
     name: 'MinePage',
+    multi: true,
   },
 )

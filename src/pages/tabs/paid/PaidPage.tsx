@@ -1,11 +1,12 @@
 import { definePage } from '#/kit'
+import { MemberTabLogic } from '#/pages/tabs/MemberTabLogic'
 import { TabPlaceholder } from '#/pages/tabs/TabPlaceholder'
-import { PaidLogic } from './PaidLogic'
 
 export const PaidPage = definePage(
-  () => new PaidLogic(),
+  () => new MemberTabLogic(),
   () => <TabPlaceholder title="搭档" testId="tab-paid" />,
   {
     name: 'PaidPage',
+    multi: true,
   },
 )

@@ -3,7 +3,8 @@ import type { UserInfos } from '#/data/UserInfos'
 import { Logic } from '#/kit'
 import { AppUserInfo } from '#/managers/AppUserInfo'
 
-export class PaidLogic extends Logic {
+/** Controller of the workspace and profile tabs: both show the member and follow each new profile. */
+export class MemberTabLogic extends Logic {
   member: UserInfos | null = null
 
   constructor() {
@@ -13,6 +14,7 @@ export class PaidLogic extends Logic {
 
   override onInit(): void {
     this.refreshUser()
+    this.own(AppUserInfo.onProfileChanged(() => this.refreshUser()))
   }
 
   /** Companions (roles 1 and 2) also reload their latest orders, once the workspace exists. */
