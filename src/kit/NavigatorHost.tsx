@@ -12,6 +12,11 @@ export function useRouteEntry(): RouteEntry {
   return entry
 }
 
+/** The stack entry a component is drawn in, or undefined outside the navigator (a showcase, a test). */
+export function useOptionalRouteEntry(): RouteEntry | undefined {
+  return useContext(RouteEntryContext) ?? undefined
+}
+
 /** The controller of the page a component is drawn in (each opening of a page has its own). */
 export function usePageLogic<L>(): L {
   return useRouteEntry().logic as L

@@ -1,3 +1,3 @@
 // The kit's React hosts, apart from its logic so that logic tests need no DOM.
-export { NavigatorHost, usePageLogic, useRouteEntry } from './NavigatorHost'
+export { NavigatorHost, useOptionalRouteEntry, usePageLogic, useRouteEntry } from './NavigatorHost'
 export { OverlayHost } from './overlay/OverlayHost'

@@ -84,6 +84,18 @@ describe('pages with nowhere to go back to', () => {
     expect(backArrow()).toBeNull()
   })
 
+  it('follow the page’s own entry when another page is already on top as it is first drawn', async () => {
+    const shell = definePage(null, () => <BaseStateless name="壳" />, { name: 'shell' })
+    const detail = definePage(null, () => <BaseStateless name="详情" />, { name: 'detail' })
+    void navigator.to(shell, undefined, { name: '/tabs' })
+    void navigator.to(detail, undefined, { name: '/detail' })
+    render(<NavigatorHost />)
+    await act(async () => {})
+    const arrows = screen.queryAllByRole('button', { name: '返回', hidden: true })
+    expect(arrows).toHaveLength(1)
+    expect(arrows[0]!.closest('[data-route]')?.getAttribute('data-route')).toBe('/detail')
+  })
+
   it('are told apart by the current page’s route name', () => {
     expect(isBack('/tabs')).toBe(true)
     expect(isBack('/login')).toBe(true)

@@ -1,5 +1,6 @@
-import { type ReactNode, useState } from 'react'
+import type { ReactNode } from 'react'
 import { navigator, w } from '#/kit'
+import { useOptionalRouteEntry } from '#/kit/ui'
 import { AppBarWidget, BackArrow, BarRow } from './AppBarWidget'
 import './BaseStateless.css'
 
@@ -56,9 +57,9 @@ export function BaseStateless({
   onNotificationNavChange,
   children,
 }: BaseStatelessProps) {
-  // a page is drawn first when it is opened, so the current page then is this one; kept, so that the arrow does
-  // not change on a later redraw while another page is on top
-  const [noBack] = useState(() => isBack())
+  // the page's own entry decides, whatever lies on top when it is drawn
+  const entry = useOptionalRouteEntry()
+  const noBack = isBack(entry ? entry.name : navigator.currentPage?.name)
   const leadWidth = lefItemWidth ?? w(45)
   if (isScrollAppBar) {
     return (
