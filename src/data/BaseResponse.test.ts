@@ -74,4 +74,16 @@ describe('BaseResponse.toJson and text form', () => {
     expect(text).not.toContain('13800000000')
     expect(text).toContain('"nickName":"n"')
   })
+
+  it('keeps its own status code but masks the personal fields the replies use', () => {
+    const res = new BaseResponse({
+      code: 500,
+      errorCode: '500',
+      data: { mobile: '13900000000', realName: '张三', id_card: '110101200001011234', smsCode: '123456' },
+    })
+    const text = String(res)
+    for (const secret of ['13900000000', '张三', '110101200001011234', '123456'])
+      expect(text).not.toContain(secret)
+    expect(text).toContain('code: 500, errorCode: 500')
+  })
 })

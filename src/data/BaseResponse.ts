@@ -1,23 +1,12 @@
 import { isJsonObject, isLosslessNumber, type JsonObject, ownValue, stringifyJson } from './json/parseJson'
 import { strictBool, strictInt, strictString } from './json/strictJson'
+import { redactForLog } from './redact'
 
-// Values under these keys never reach a printout: the text form ends up in debug output.
-const SECRET_KEY = /token|password|secret|idcard|phone|relname|certify/i
-
-function redacted(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redacted)
-  if (!isJsonObject(value)) return value
-  const copy: JsonObject = {}
-  for (const [key, inner] of Object.entries(value)) {
-    copy[key] = SECRET_KEY.test(key) && inner !== null && inner !== '' ? '***' : redacted(inner)
-  }
-  return copy
-}
-
+// The text form ends up in debug output: personal values never reach it.
 function printout(value: unknown): string {
   if (value === undefined || value === null) return 'null'
   if (typeof value === 'string' || isLosslessNumber(value)) return value.toString()
-  if (Array.isArray(value) || isJsonObject(value)) return stringifyJson(redacted(value))
+  if (Array.isArray(value) || isJsonObject(value)) return stringifyJson(redactForLog(value))
   return String(value)
 }
 

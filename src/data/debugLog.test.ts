@@ -25,4 +25,10 @@ describe('debugLog', () => {
     debugLog('a', 1)
     expect(debug).toHaveBeenCalledTimes(prints ? 1 : 0)
   })
+  it('masks personal values of the objects it prints', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {})
+    const debugLog = await loadWith(false, 'test')
+    debugLog('sms login', { mobile: '13800000000', code: '123456', grantType: 'sms' }, 'text')
+    expect(debug).toHaveBeenCalledWith('sms login', { mobile: '***', code: '***', grantType: 'sms' }, 'text')
+  })
 })
