@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isLoopback } from './admin'
+import { isLoopback, isLoopbackHostName, isLoopbackOrigin } from './admin'
 import { createApp } from './app'
 import { Dev } from './dev'
 
@@ -36,5 +36,49 @@ describe('admin routes', () => {
 
   it('serves the machine itself', async () => {
     expect((await fromAddress('127.0.0.1')).status).toBe(200)
+  })
+
+  // A page elsewhere must not reach the routes through the browser of this machine.
+  const fromBrowser = (url: string, origin?: string) =>
+    createApp(new Dev()).request(
+      url,
+      { method: 'POST', headers: origin === undefined ? {} : { Origin: origin } },
+      { incoming: { socket: { remoteAddress: '127.0.0.1' } } },
+    )
+
+  it.each([
+    ['http://127.0.0.1:8787/__admin/reset', undefined, 200],
+    ['http://localhost:8787/__admin/reset', 'http://localhost:5173', 200],
+    ['http://[::1]:8787/__admin/reset', 'http://127.0.0.1:4203', 200],
+    ['http://127.0.0.1:8787/__admin/reset', 'https://evil.example', 403],
+    ['http://127.0.0.1:8787/__admin/reset', 'null', 403],
+    ['http://127.0.0.1:8787/__admin/reset', 'http://127.0.0.1.evil.example', 403],
+    ['http://rebound.example:8787/__admin/reset', undefined, 403],
+    ['http://127.0.0.1:8787/__face/result', 'https://evil.example', 403],
+  ])('%s from origin %s answers %i', async (url, origin, status) => {
+    expect((await fromBrowser(url, origin)).status).toBe(status)
+  })
+})
+
+describe('loopback names and origins', () => {
+  it.each([
+    ['localhost', true],
+    ['127.0.0.1', true],
+    ['[::1]', true],
+    ['LOCALHOST', true],
+    ['localhost.example', false],
+    ['10.0.2.2', false],
+  ])('host %s -> %s', (host, expected) => {
+    expect(isLoopbackHostName(host)).toBe(expected)
+  })
+
+  it.each([
+    ['http://127.0.0.1:4173', true],
+    ['https://localhost', true],
+    ['null', false],
+    ['file://', false],
+    ['http://evil.example', false],
+  ])('origin %s -> %s', (origin, expected) => {
+    expect(isLoopbackOrigin(origin)).toBe(expected)
   })
 })

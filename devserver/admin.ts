@@ -65,19 +65,46 @@ async function readJson(c: DevContext): Promise<unknown> {
   }
 }
 
-/** Answers only requests from the machine itself (by socket address, not by headers). */
-export const loopbackOnly = createMiddleware<DevEnv>(async (c, next) => {
+/** A name of this machine as a URL writes it: localhost, 127.x.x.x or [::1]. */
+export function isLoopbackHostName(hostname: string): boolean {
+  const name = hostname.toLowerCase()
+  return name === 'localhost' || name === '[::1]' || isLoopback(name)
+}
+
+/** An origin of a page served from this machine; "null" and other schemes are not. */
+export function isLoopbackOrigin(origin: string): boolean {
+  try {
+    const url = new URL(origin)
+    return (url.protocol === 'http:' || url.protocol === 'https:') && isLoopbackHostName(url.hostname)
+  } catch {
+    return false
+  }
+}
+
+/**
+ * Whether a request may reach the routes of this machine only: sent from it (socket address), to one of its
+ * names (so a foreign name rebound to 127.0.0.1 does not pass), and, from a browser, by a page of it.
+ */
+export function isLocalCaller(c: DevContext): boolean {
   let address: string | undefined
   try {
     address = getConnInfo(c).remote.address
   } catch {
     address = undefined
   }
-  if (!isLoopback(address)) return c.json(failure(403, ErrorCodes.forbidden, '仅限本机访问'), 403)
+  if (!isLoopback(address)) return false
+  if (!isLoopbackHostName(new URL(c.req.url).hostname)) return false
+  const origin = c.req.header('origin')
+  return origin === undefined || isLoopbackOrigin(origin)
+}
+
+/** Answers only requests of the machine itself (see isLocalCaller). */
+export const loopbackOnly = createMiddleware<DevEnv>(async (c, next) => {
+  if (!isLocalCaller(c)) return c.json(failure(403, ErrorCodes.forbidden, '仅限本机访问'), 403)
   await next()
 })
 
-/** Test-only routes under "/__admin", answered only to the machine itself (by socket address). */
+/** Test-only routes under "/__admin", answered only to the machine itself. */
 export function adminRoutes(dev: Dev): Hono<DevEnv> {
   const admin = new Hono<DevEnv>()
 

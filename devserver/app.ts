@@ -59,16 +59,36 @@ function requestLog(dev: Dev) {
   })
 }
 
+/** Largest body outside the upload routes. */
+export const MAX_BODY_BYTES = 2 * 1024 * 1024
+// The file upload and the chat relay's media upload.
+const UPLOAD_PATHS = new Set([`${API_PREFIX}/common/file/upload`, '/im/media'])
+
+/** Uploads may be large; any other body is refused past MAX_BODY_BYTES with 413, before it is read. */
+function bodyLimits() {
+  const upload = bodyLimit({
+    maxSize: MAX_UPLOAD_BYTES + 1024 * 1024,
+    onError: (c) => c.json(failure(400, ErrorCodes.badInput, '上传的文件过大')),
+  })
+  const other = bodyLimit({
+    maxSize: MAX_BODY_BYTES,
+    // The rest of the body is not read, so the connection cannot carry another request.
+    onError: (c) => c.json(failure(413, ErrorCodes.badInput, '请求数据过大'), 413, { connection: 'close' }),
+  })
+  return createMiddleware<DevEnv>((c, next) => (UPLOAD_PATHS.has(c.req.path) ? upload : other)(c, next))
+}
+
 export function createApp(dev: Dev): Hono<DevEnv> {
   const app = new Hono<DevEnv>()
   app.use('*', requestLog(dev))
+  app.use('*', bodyLimits())
   const openCors = cors({
     origin: '*',
     allowHeaders: CLIENT_HEADERS,
     allowMethods: ['GET', 'POST', 'OPTIONS'],
     maxAge: 600,
   })
-  for (const path of [`${API_PREFIX}/*`, '/files/*', '/img/*', '/media/*', '/agreement/*'])
+  for (const path of [`${API_PREFIX}/*`, '/files/*', '/img/*', '/media/*', '/agreement/*', '/applet_img/*'])
     app.use(path, openCors)
 
   app.route('/__admin/chat', relayAdminRoutes(dev))
@@ -76,13 +96,6 @@ export function createApp(dev: Dev): Hono<DevEnv> {
   app.route('/im', relayMediaRoutes(dev))
 
   const api = new Hono<DevEnv>()
-  api.use(
-    '*',
-    bodyLimit({
-      maxSize: MAX_UPLOAD_BYTES + 1024 * 1024,
-      onError: (c) => c.json(failure(400, ErrorCodes.badInput, '上传的文件过大')),
-    }),
-  )
   api.use('*', intake(dev))
   for (const register of API_ROUTES) register(api, dev)
   api.onError((err, c) => {

@@ -6,13 +6,18 @@ import { ApiError } from './envelope'
 import { SESSION_TTL_MS } from './seed'
 import type { Member } from './state'
 
-/** The token of "Authorization: Bearer <token>"; "" when the header is missing or empty. */
+/** Stands for a header that holds a credential in no accepted form; no session or chat token equals it. */
+export const NOT_A_BEARER_TOKEN = ' '
+
+/**
+ * The token of "Authorization: Bearer <token>"; "" when the header is missing or empty. A bare token or
+ * another scheme gives NOT_A_BEARER_TOKEN, which every check refuses as an invalid credential.
+ */
 export function bearerToken(header: string | undefined): string {
   const value = (header ?? '').trim()
   if (value === '') return ''
-  const m = /^Bearer\s+(.*)$/i.exec(value)
-  // A header in another scheme is a credential we cannot accept: treat it as an invalid token.
-  return m ? (m[1] ?? '').trim() : value
+  const m = /^Bearer(?:\s+(\S*))?$/i.exec(value)
+  return m ? (m[1] ?? '') : NOT_A_BEARER_TOKEN
 }
 
 /** The member the token belongs to; expired sessions are dropped. */

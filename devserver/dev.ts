@@ -109,6 +109,7 @@ export class Dev {
 
   /** Server log. Callers never pass tokens, phone numbers, codes or identity data. */
   log(line: string): void {
-    if (this.logEnabled) console.log(`[devserver] ${line}`)
+    // No prefix of its own: the launcher (npm start) labels each line with the process it came from.
+    if (this.logEnabled) console.log(line)
   }
 }

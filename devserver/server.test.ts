@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { createApp, MAX_BODY_BYTES } from './app'
 import { verifyChatToken } from './chatToken'
+import { Dev } from './dev'
 import { DEV_SMS_CODE, SEED_TOKENS, SEED_USER_IDS } from './seed'
 import { type RunningDevserver, startDevserver } from './server'
 
@@ -70,6 +72,26 @@ describe('envelope and identity', () => {
   ])('refuses %s', async (_, token, errorCode, errorMessage) => {
     const r = await call('/api/member/detail', { token })
     expect(r).toMatchObject({ code: 401, errorCode, success: false, errorMessage, data: null })
+  })
+
+  it.each([
+    ['a bare token', SEED_TOKENS.boss, '50012'],
+    ['another scheme', `Token ${SEED_TOKENS.boss}`, '50012'],
+    ['a token with a space in it', `Bearer ${SEED_TOKENS.boss} x`, '50012'],
+    ['the scheme in lower case', `bearer ${SEED_TOKENS.boss}`, '0'],
+  ])('answers %s with %s', async (_, authorization, errorCode) => {
+    const res = await fetch(`${server.url}/v1/api/member/detail`, {
+      headers: { Authorization: authorization },
+    })
+    expect(((await res.json()) as { data: Inner }).data.errorCode).toBe(errorCode)
+  })
+
+  it('takes a bare token on an open route as no sign-in', async () => {
+    const res = await fetch(`${server.url}/v1/api/info/index/getUserInterested`, {
+      method: 'POST',
+      headers: { Authorization: SEED_TOKENS.boss },
+    })
+    expect(((await res.json()) as { data: Inner }).data).toMatchObject({ errorCode: '0', data: [] })
   })
 
   it('expires a session when the clock passes its lifetime', async () => {
@@ -148,6 +170,24 @@ describe('sign-in', () => {
 
     await admin('/clock', { offsetMs: 61_000 })
     expect((await call(`/resource/sms/code?phonenumber=${phone}`)).errorCode).toBe('0')
+  })
+
+  it('refuses a code for good after five wrong tries, until a new one is sent', async () => {
+    expect((await call(`/resource/sms/code?phonenumber=${phone}`)).errorCode).toBe('0')
+    for (let i = 1; i <= 4; i++) expect((await smsLogin('0000')).errorMessage).toBe('验证码错误或已过期')
+    expect((await smsLogin('0000')).errorMessage).toBe('验证码错误次数过多，请重新获取')
+    expect((await smsLogin(DEV_SMS_CODE)).errorMessage).toBe('验证码错误次数过多，请重新获取')
+    // still within the minute: no new code yet
+    expect((await call(`/resource/sms/code?phonenumber=${phone}`)).errorCode).toBe('40029')
+    await admin('/clock', { offsetMs: 61_000 })
+    expect((await call(`/resource/sms/code?phonenumber=${phone}`)).errorCode).toBe('0')
+    expect((await smsLogin(DEV_SMS_CODE)).errorCode).toBe('0')
+  })
+
+  it('accepts the right code after four wrong ones', async () => {
+    await call(`/resource/sms/code?phonenumber=${phone}`)
+    for (let i = 0; i < 4; i++) await smsLogin('0000')
+    expect((await smsLogin(DEV_SMS_CODE)).errorCode).toBe('0')
   })
 
   it.each([
@@ -261,6 +301,34 @@ describe('uploads and reports', () => {
     const served = await fetch(url)
     expect(served.headers.get('content-type')).toBe('application/octet-stream')
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(new Uint8Array([1, 2, 3]))
+  })
+
+  it('refuses a body past 2 MB with 413 outside the upload, and takes a larger upload', async () => {
+    const big = JSON.stringify({ nickName: 'x'.repeat(MAX_BODY_BYTES) })
+    // In-process: over a socket the early answer races the rest of the upload.
+    const app = createApp(new Dev())
+    for (const path of ['/v1/api/member/updateUser', '/__admin/fail', '/__face/result']) {
+      const res = await app.request(
+        `http://127.0.0.1${path}`,
+        {
+          method: 'POST',
+          headers: { Authorization: `Bearer ${SEED_TOKENS.boss}`, 'content-type': 'application/json' },
+          body: big,
+        },
+        { incoming: { socket: { remoteAddress: '127.0.0.1' } } },
+      )
+      expect(res.status).toBe(413)
+    }
+    const justBelow = `{"sex":"1"}${' '.repeat(MAX_BODY_BYTES - 20)}`
+    const accepted = await fetch(`${server.url}/v1/api/member/updateUser`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${SEED_TOKENS.boss}`, 'content-type': 'application/json' },
+      body: justBelow,
+    })
+    expect(((await accepted.json()) as { data: Inner }).data.errorCode).toBe('0')
+    const form = new FormData()
+    form.append('file', new Blob([new Uint8Array(3 * 1024 * 1024)], { type: 'image/png' }), 'big.png')
+    expect((await upload(form)).code).toBe(200)
   })
 
   it('refuses a form without a file', async () => {

@@ -9,7 +9,7 @@ const member = {
   access_token: SEED_TOKENS.unverified,
   nimbusTokenKey: SEED_TOKENS.unverified,
 }
-const VALID_ID = '11010120000601002X'
+const VALID_ID = '11010120000601001X'
 const LONG = { timeout: 10_000 }
 
 interface HookNavigator {
@@ -46,7 +46,7 @@ async function progress(devserverUrl: string): Promise<number> {
 
 async function passRealNameStep(page: Page): Promise<void> {
   await page.getByPlaceholder('请输入用户姓名').fill('测试丁')
-  await page.getByPlaceholder('请输入证件号码').fill('110101 20000601 002x')
+  await page.getByPlaceholder('请输入证件号码').fill('110101 20000601 001x')
   await page.getByRole('button', { name: '下一步' }).click()
   await expect(page.getByText('即将开始人脸识别')).toBeVisible()
 }
@@ -69,7 +69,7 @@ test('real-name checks on the phone, then a passed face scan returns to where it
   await expect(page.getByText('请输入正确的身份证账号')).toBeVisible()
   expect(await admin.requests('/api/auth-face/join-partner')).toHaveLength(0)
 
-  await page.getByPlaceholder('请输入证件号码').fill('110101 20000601 002x')
+  await page.getByPlaceholder('请输入证件号码').fill('110101 20000601 001x')
   await next.click()
   await expect(page.getByText('即将开始人脸识别')).toBeVisible()
   const [sent] = await admin.requests('/api/auth-face/join-partner')

@@ -1,8 +1,18 @@
+import { request as httpRequest } from 'node:http'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { Dev } from '../dev'
 import { SEED_TOKENS, SEED_USER_IDS } from '../seed'
 import { type RunningDevserver, startDevserver } from '../server'
-import { CERTIFY_TTL_MS, isIdCardNumber, issueCertifyId, normaliseIdCard, reportScan } from './identity'
+import {
+  joinPartner as applyRealName,
+  CERTIFY_TTL_MS,
+  hasValidCheckDigit,
+  idCardBirthday,
+  isIdCardNumber,
+  issueCertifyId,
+  normaliseIdCard,
+  reportScan,
+} from './identity'
 
 let server: RunningDevserver
 
@@ -31,6 +41,30 @@ async function report(certifyId: string, passed: boolean): Promise<{ status: num
   return { status: res.status, inner: ((await res.json()) as { data: Inner }).data }
 }
 
+function rawPost(
+  url: string,
+  headers: Record<string, string>,
+  body: unknown,
+): Promise<{ status: number; allowOrigin: string | undefined }> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      url,
+      { method: 'POST', headers: { 'content-type': 'application/json', ...headers } },
+      (res) => {
+        res.resume()
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            allowOrigin: res.headers['access-control-allow-origin'] as string | undefined,
+          }),
+        )
+      },
+    )
+    req.on('error', reject)
+    req.end(JSON.stringify(body))
+  })
+}
+
 async function progress(token: string): Promise<number> {
   const res = await fetch(`${server.url}/v1/api/member/detail`, {
     headers: { Authorization: `Bearer ${token}` },
@@ -44,7 +78,7 @@ const joinPartner = (token: string, relName: unknown, idCard: unknown) =>
 const faceCheck = (token: string) =>
   call('/api/auth-face/face-check', token, { metaInfo: 'Unknown metainfos' })
 
-const VALID_ID = '11010120000601002X'
+const VALID_ID = '11010120000601001X'
 const unverified = SEED_TOKENS.unverified
 
 beforeAll(async () => {
@@ -74,10 +108,42 @@ describe('identity card rules of the stand-in', () => {
   })
 })
 
+// Born 2010-01-01: under 18 whenever these tests run before 2028.
+const UNDER_18 = '110101201001010015'
+
+describe('check digit and age', () => {
+  it.each([
+    ['11010120000601001X', true],
+    ['110101199805200017', true],
+    ['11010120000601002X', false],
+    ['110101199805200018', false],
+  ])('%s: check digit valid %s', (id, valid) => {
+    expect(hasValidCheckDigit(id)).toBe(valid)
+  })
+
+  it.each([
+    ['110101199805200018', '1998-05-20'],
+    ['110101980520001', '1998-05-20'],
+  ])('%s was born on %s', (id, day) => {
+    expect(idCardBirthday(id)).toBe(day)
+  })
+
+  it('accepts an applicant on the 18th birthday and refuses one the day before (server time)', () => {
+    const dev = new Dev()
+    const member = dev.state.members.get(SEED_USER_IDS.unverified)!
+    const body = { relName: '测试丁', idCard: '110101200801010019' }
+    // 2025-12-31 23:59 and 2026-01-01 00:00 in server time
+    dev.clock.offsetMs = Date.UTC(2025, 11, 31, 15, 59) - Date.now()
+    expect(() => applyRealName(dev, member, body)).toThrow('未满18周岁')
+    dev.clock.offsetMs = Date.UTC(2025, 11, 31, 16, 0) - Date.now()
+    expect(applyRealName(dev, member, body)).toBe(3)
+  })
+})
+
 describe('real-name step', () => {
   it('moves a member below 3 to 3 and records the identity', async () => {
     expect(await progress(unverified)).toBe(0)
-    const res = await joinPartner(unverified, ' 测试丁 ', '110101 20000601 002x')
+    const res = await joinPartner(unverified, ' 测试丁 ', '110101 20000601 001x')
     expect(res).toMatchObject({ code: 200, errorCode: '0' })
     expect(await progress(unverified)).toBe(3)
     const res2 = await fetch(`${server.url}/v1/api/member/detail`, {
@@ -92,6 +158,8 @@ describe('real-name step', () => {
     ['a name of digits', '12345', VALID_ID, '请输入真实姓名'],
     ['a malformed number', '测试丁', '1234', '请输入正确的身份证账号'],
     ['a number that is not text', '测试丁', 11010120000601, '请输入正确的身份证账号'],
+    ['a wrong check digit', '测试丁', '110101200006010012', '请输入正确的身份证账号'],
+    ['an applicant under 18', '测试丁', UNDER_18, '未满18周岁，无法完成实名认证'],
   ])('refuses %s and keeps the progress', async (_case, name, id, message) => {
     const res = await joinPartner(unverified, name, id)
     expect(res.code).not.toBe(200)
@@ -153,7 +221,24 @@ describe('face step', () => {
       },
     })
     expect(res.status).toBeLessThan(300)
-    expect(res.headers.get('access-control-allow-origin')).toBe('*')
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4173')
+  })
+
+  it.each([
+    ['a page of another site', { Origin: 'https://evil.example' }],
+    ['a sandboxed page', { Origin: 'null' }],
+    ['a foreign name pointed at this machine', { Host: 'rebound.example:8787' }],
+  ])('refuses a report from %s', async (_case, headers) => {
+    await joinPartner(unverified, '测试丁', VALID_ID)
+    const certifyId = ((await faceCheck(unverified)).data as { certifyId: string }).certifyId
+    // node:http, because fetch does not let a caller choose the Host header
+    const { status, allowOrigin } = await rawPost(`${server.url}/__face/result`, headers, {
+      certifyId,
+      passed: true,
+    })
+    expect(status).toBe(403)
+    expect(allowOrigin).toBeUndefined()
+    expect(await progress(unverified)).toBe(3)
   })
 
   it('refuses a report of malformed shape', async () => {

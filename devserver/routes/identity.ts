@@ -1,10 +1,11 @@
 import { randomBytes } from 'node:crypto'
 import { cors } from 'hono/cors'
-import { loopbackOnly } from '../admin'
+import { isLoopbackOrigin, loopbackOnly } from '../admin'
 import { requireMember, signedIn } from '../auth'
 import type { Dev } from '../dev'
 import type { RouteModule } from '../devEnv'
 import { ApiError, ErrorCodes, failure, ok } from '../envelope'
+import { ageFrom } from '../format'
 import type { DevState, Member } from '../state'
 import { isObject, jsonBody, requireText } from '../validate'
 
@@ -55,6 +56,25 @@ export function isIdCardNumber(idCard: string, now: number): boolean {
   return false
 }
 
+const CHECK_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
+const CHECK_CHARS = '10X98765432'
+
+/** Whether the last character of an 18-character number is the check character of the first 17. */
+export function hasValidCheckDigit(idCard: string): boolean {
+  if (!/^\d{17}[\dX]$/.test(idCard)) return false
+  let sum = 0
+  for (let i = 0; i < 17; i++) sum += Number(idCard[i]) * (CHECK_WEIGHTS[i] as number)
+  return CHECK_CHARS[sum % 11] === idCard[17]
+}
+
+/** The birth date ("yyyy-MM-dd") a well-formed number holds. */
+export function idCardBirthday(idCard: string): string {
+  const digits = idCard.length === 18 ? idCard.slice(6, 14) : `19${idCard.slice(6, 12)}`
+  return `${digits.slice(0, 4)}-${digits.slice(4, 6)}-${digits.slice(6, 8)}`
+}
+
+export const MIN_APPLICANT_AGE = 18
+
 // Letters of any script, with the middle dot of transcribed names and inner spaces.
 const NAME_PATTERN = /^[\p{L}\p{M}][\p{L}\p{M}·• ]{0,29}$/u
 
@@ -65,6 +85,10 @@ export function joinPartner(dev: Dev, member: Member, body: Record<string, unkno
   const raw = body.idCard
   const idCard = normaliseIdCard(typeof raw === 'string' ? raw : '')
   if (!isIdCardNumber(idCard, dev.now())) throw ApiError.badInput('请输入正确的身份证账号')
+  if (idCard.length === 18 && !hasValidCheckDigit(idCard)) throw ApiError.badInput('请输入正确的身份证账号')
+  if (ageFrom(idCardBirthday(idCard), dev.now()) < MIN_APPLICANT_AGE) {
+    throw ApiError.badInput(`未满${MIN_APPLICANT_AGE}周岁，无法完成实名认证`)
+  }
   // Once verified the identity can no longer change.
   if (member.authProcess >= VERIFIED) return member.authProcess
   member.relName = relName
@@ -116,7 +140,12 @@ export const identityRoutes: RouteModule = (api, dev) => {
 export const faceServiceRoutes: RouteModule = (app, dev) => {
   app.use(
     '/__face/*',
-    cors({ origin: '*', allowHeaders: ['content-type'], allowMethods: ['POST', 'OPTIONS'] }),
+    // Pages of this machine only (the development and browser-test builds); no other page may report.
+    cors({
+      origin: (origin) => (isLoopbackOrigin(origin) ? origin : null),
+      allowHeaders: ['content-type'],
+      allowMethods: ['POST', 'OPTIONS'],
+    }),
   )
   app.use('/__face/*', loopbackOnly)
   app.post('/__face/result', async (c) => {
