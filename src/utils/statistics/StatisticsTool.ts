@@ -9,7 +9,7 @@ export const STATISTICS_PATHS: Readonly<Record<StatisticsType, string>> = {
   visit: '/api/userServiceEntry/add',
 }
 
-/** Usage records; fire-and-forget, nothing is retried and the caller never sees a failure. */
+/** Usage records; fire-and-forget and never retried. A failed reply is toasted by the client, as for every call. */
 export const StatisticsTool = {
   /** Returns at once; the record is posted afterwards. */
   upData(kind: StatisticsType, record: Record<string, unknown>): void {
