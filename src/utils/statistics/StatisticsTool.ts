@@ -9,7 +9,7 @@ export const STATISTICS_PATHS: Readonly<Record<StatisticsType, string>> = {
   visit: '/api/userServiceEntry/add',
 }
 
-/** Usage records; fire-and-forget and never retried. A failed reply is toasted by the client, as for every call. */
+/** Usage records; fire-and-forget, never retried. The client toasts a failed reply, as for any call. */
 export const StatisticsTool = {
   /** Returns at once; the record is posted afterwards. */
   upData(kind: StatisticsType, record: Record<string, unknown>): void {
