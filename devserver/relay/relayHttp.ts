@@ -9,6 +9,7 @@ import { bearerToken } from '../auth'
 import { verifyChatToken } from '../chatToken'
 import type { Dev } from '../dev'
 import type { DevEnv } from '../devEnv'
+import { ErrorCodes, failure, ok } from '../envelope'
 import { isObject } from '../validate'
 import { ChatRelay, parseBody, RelayError } from './ChatRelay'
 import type { ChatType, MessageBody } from './relayState'
@@ -136,7 +137,7 @@ export function relayAdminRoutes(dev: Dev): Hono<DevEnv> {
   const admin = new Hono<DevEnv>()
   admin.use('*', loopbackOnly)
   admin.onError((err, c) => {
-    if (err instanceof RelayError) return c.json({ ok: false, error: { kind: err.kind } }, 400)
+    if (err instanceof RelayError) return c.json(failure(400, ErrorCodes.badInput, err.kind), 400)
     throw err
   })
   const json = async (c: { req: { text(): Promise<string> } }): Promise<Record<string, unknown>> => {
@@ -157,7 +158,7 @@ export function relayAdminRoutes(dev: Dev): Hono<DevEnv> {
     const body = await json(c)
     const type: ChatType = body.chatType === 'group' ? 'group' : 'single'
     const sent = relay.sendBatch(text(body.from), text(body.to), type, adminItems(body))
-    return c.json({ ok: true, data: sent.map((m) => m.id) })
+    return c.json(ok(sent.map((m) => m.id)))
   })
 
   // {from?, to, action}: a command message; the system sender unless another is named.
@@ -165,35 +166,32 @@ export function relayAdminRoutes(dev: Dev): Hono<DevEnv> {
     const body = await json(c)
     const action = typeof body.action === 'string' ? body.action : JSON.stringify(body.action ?? {})
     const m = relay.sendCommand(typeof body.from === 'string' ? body.from : 'admin', text(body.to), action)
-    return c.json({ ok: true, data: m.id })
+    return c.json(ok(m.id))
   })
 
   admin.post('/drop', async (c) => {
     const body = await json(c)
-    return c.json({ ok: true, data: relay.drop(text(body.userId)) })
+    return c.json(ok(relay.drop(text(body.userId))))
   })
 
-  admin.get('/online', (c) => c.json({ ok: true, data: relay.isOnline(text(c.req.query('userId'))) }))
+  admin.get('/online', (c) => c.json(ok(relay.isOnline(text(c.req.query('userId'))))))
 
-  admin.get('/conversations', (c) =>
-    c.json({ ok: true, data: relay.conversationsOf(text(c.req.query('userId'))) }),
-  )
+  admin.get('/conversations', (c) => c.json(ok(relay.conversationsOf(text(c.req.query('userId'))))))
 
   admin.get('/bindings', (c) => {
     const userId = text(c.req.query('userId'))
-    return c.json({
-      ok: true,
-      data: {
+    return c.json(
+      ok({
         bindings: relay.state.pushBindings.get(userId) ?? [],
         displayStyle: relay.state.displayStyles.get(userId) ?? null,
         ownInfo: relay.state.users.get(userId) ?? null,
-      },
-    })
+      }),
+    )
   })
 
   admin.get('/pending', (c) => {
     const userId = text(c.req.query('userId'))
-    return c.json({ ok: true, data: (relay.state.pending.get(userId) ?? []).map((p) => p.seq) })
+    return c.json(ok((relay.state.pending.get(userId) ?? []).map((p) => p.seq)))
   })
   return admin
 }

@@ -35,7 +35,7 @@ async function admin(path: string, body?: unknown): Promise<unknown> {
     headers: { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   })
-  return ((await res.json()) as { data: unknown }).data
+  return ((await res.json()) as { data: { data: unknown } }).data.data
 }
 
 interface Options {

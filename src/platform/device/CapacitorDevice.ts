@@ -19,7 +19,9 @@ export class CapacitorDevice implements DevicePort {
     const [info, id] = await Promise.all([Device.getInfo(), Device.getId()])
     this.cached = {
       platform: info.platform,
+      // The plugin reports the maker only; it stands for the brand too.
       brand: info.manufacturer,
+      manufacturer: info.manufacturer,
       model: info.model,
       osVersion: info.osVersion,
       sdkVersion: info.androidSDKVersion ?? null,

@@ -1,7 +1,9 @@
 export interface DeviceFacts {
   platform: 'android' | 'ios' | 'web'
-  /** The maker as the system names it. */
+  /** The brand the phone is sold under, as the system names it. */
   brand: string
+  /** The maker as the system names it (may differ from the brand). */
+  manufacturer: string
   model: string
   /** The system's release version text. */
   osVersion: string

@@ -3,6 +3,7 @@ import type { DeviceFacts, DevicePort } from './DevicePort'
 const DEFAULT_FACTS: DeviceFacts = {
   platform: 'android',
   brand: 'TestMaker',
+  manufacturer: 'TestMaker',
   model: 'Test Phone',
   osVersion: '14',
   sdkVersion: 34,

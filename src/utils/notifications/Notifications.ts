@@ -1,9 +1,10 @@
 import { AppConfig } from '#/config/Config'
 import { debugLog } from '#/data/debugLog'
-import { platform } from '#/platform'
 import { CellularChecker, type PushPayload } from '#/utils/CellularChecker'
 import { getPushDeviceToken, SpExtension } from '#/utils/spKeys'
+import { PushManager } from './PushManager'
 
+/** The events of the native push layer. */
 export const Notifications = {
   initPushListeners(): void {
     CellularChecker.listenPushEvents(
@@ -15,10 +16,13 @@ export const Notifications = {
   },
 
   _onToken(token: string | null | undefined): void {
+    // The token itself never goes to a log.
+    debugLog('获取到推送Token: ')
     const text = token ?? ''
     AppConfig.config.pushToken = text
+    // The preference keeps the first token of the installation.
     if (!getPushDeviceToken()) void SpExtension.savePushDeviceTokenKey(text)
-    void platform.chat.push.bindDeviceToken('default', text).catch(() => {})
+    void PushManager.bindDeviceToken()
   },
 
   _onForeground(payload: PushPayload): void {
