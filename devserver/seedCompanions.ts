@@ -173,7 +173,8 @@ function companion(state: DevState, n: number, now: number): Member {
     income: null,
     bossStats: null,
     createTime: now - 60 * DAY,
-    listedAt: late ? now + LATE_LISTING_DELAY_MS : now - (n + 1) * MINUTE,
+    // On a whole second: list stamps are written to the second.
+    listedAt: late ? Math.floor(now / 1000) * 1000 + LATE_LISTING_DELAY_MS : now - (n + 1) * MINUTE,
     score: 3.5 + (n % 16) / 10,
     orderCount: (n * 37) % 500,
   }
