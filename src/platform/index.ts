@@ -1,5 +1,5 @@
 import type { AlbumPickerPort } from './albumPicker/AlbumPickerPort'
-import { WebAlbumPicker } from './albumPicker/WebAlbumPicker'
+import { CapacitorAlbumPicker } from './albumPicker/CapacitorAlbumPicker'
 import type { AppPort } from './app/AppPort'
 import { CapacitorApp } from './app/CapacitorApp'
 import type { AudioPort } from './audio/AudioPort'
@@ -9,7 +9,7 @@ import { CapacitorBadge } from './badge/CapacitorBadge'
 import type { BrowserPort } from './browser/BrowserPort'
 import { SystemBrowser } from './browser/SystemBrowser'
 import type { CameraPort } from './camera/CameraPort'
-import { WebCamera } from './camera/WebCamera'
+import { CapacitorCamera } from './camera/CapacitorCamera'
 import type { ChatClient } from './chat/ChatPort'
 import { UnavailableChatClient } from './chat/UnavailableChatClient'
 import { createRelayChatClient, usableRelayUrl } from './chat/relayClientFactory'
@@ -161,8 +161,8 @@ function realPorts(): Platform {
     publicIp: new HttpsPublicIp({ url: () => config.publicIpUrl }),
     browser: new SystemBrowser(),
     localNotifications: new SystemLocalNotifications(),
-    camera: new WebCamera(),
-    albumPicker: new WebAlbumPicker(),
+    camera: new CapacitorCamera(),
+    albumPicker: new CapacitorAlbumPicker(),
     permissions: new SystemPermissions(),
     recorder: new WebRecorder(),
   }

@@ -1,4 +1,4 @@
-import { type PluginListenerHandle, registerPlugin } from '@capacitor/core'
+import { type Channel, LocalNotifications } from '@capacitor/local-notifications'
 import { nativePlatform } from '#/platform/nativePlatform'
 import {
   DEFAULT_CHANNEL,
@@ -7,27 +7,29 @@ import {
   type NotificationChannel,
 } from './LocalNotificationsPort'
 
-/** Native side: channels and notifications of the system tray. */
-interface LocalNotificationsPlugin {
-  createChannel(channel: NotificationChannel): Promise<void>
-  schedule(o: {
-    notifications: Array<{ id: number; title: string; body: string; channelId: string; extra?: unknown }>
-  }): Promise<unknown>
-  addListener(
-    event: 'localNotificationActionPerformed',
-    handler: (e: { notification?: { extra?: unknown } }) => void,
-  ): Promise<PluginListenerHandle>
-}
-
-const LOCAL_NOTIFICATIONS = 'LocalNotifications'
-const Native = registerPlugin<LocalNotificationsPlugin>(LOCAL_NOTIFICATIONS)
-
 function payloadOf(extra: unknown): string | undefined {
   if (extra && typeof extra === 'object' && 'payload' in extra) {
     const p = (extra as { payload: unknown }).payload
     return typeof p === 'string' ? p : undefined
   }
   return undefined
+}
+
+/**
+ * The plugin's channel. It cannot set a vibration pattern or the badge flag (the system's own apply); its
+ * `sound` names a sound file, so a channel with sound leaves it out and gets the system's default sound.
+ */
+export function toPluginChannel(c: NotificationChannel): Channel {
+  return {
+    id: c.id,
+    name: c.name,
+    description: c.description,
+    importance: c.importance,
+    lights: c.lights,
+    // the plugin reads "#RRGGBB" or "#AARRGGBB"
+    ...(c.lightColor ? { lightColor: c.lightColor } : {}),
+    vibration: c.vibration,
+  }
 }
 
 /** System tray notifications on the phone; the browser's Notification API on the web (it has no channels). */
@@ -39,19 +41,22 @@ export class SystemLocalNotifications implements LocalNotificationsPort {
   }
 
   async createChannel(channel: NotificationChannel): Promise<void> {
-    if (nativePlatform.hasPlugin(LOCAL_NOTIFICATIONS)) await Native.createChannel(channel)
+    if (nativePlatform.isNative()) await LocalNotifications.createChannel(toPluginChannel(channel))
   }
 
   async show(n: LocalNotification): Promise<boolean> {
-    if (nativePlatform.hasPlugin(LOCAL_NOTIFICATIONS)) {
-      await Native.schedule({
+    if (nativePlatform.isNative()) {
+      // Android 13 and newer post nothing without the permission: report that rather than a silent success.
+      const { display } = await LocalNotifications.checkPermissions()
+      if (display !== 'granted') return false
+      await LocalNotifications.schedule({
         notifications: [
           { id: n.id, title: n.title, body: n.body, channelId: n.channelId, extra: { payload: n.payload } },
         ],
       })
       return true
     }
-    if (nativePlatform.isNative() || typeof Notification === 'undefined') return false
+    if (typeof Notification === 'undefined') return false
     if (Notification.permission !== 'granted') return false
     let shown: Notification
     try {
@@ -69,9 +74,9 @@ export class SystemLocalNotifications implements LocalNotificationsPort {
   onTap(handler: (payload: string | undefined) => void): () => void {
     const own = (p: string | undefined) => handler(p)
     this.tapHandlers.add(own)
-    const native = nativePlatform.hasPlugin(LOCAL_NOTIFICATIONS)
+    const native = nativePlatform.isNative()
       ? nativePlatform.detach(
-          Native.addListener('localNotificationActionPerformed', (e) =>
+          LocalNotifications.addListener('localNotificationActionPerformed', (e) =>
             own(payloadOf(e.notification?.extra)),
           ),
         )

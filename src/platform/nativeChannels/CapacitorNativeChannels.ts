@@ -1,12 +1,12 @@
+import { Camera } from '@capacitor/camera'
 import { type PluginListenerHandle, registerPlugin } from '@capacitor/core'
 import { nativePlatform } from '#/platform/nativePlatform'
+import { fromPermissionState } from '#/platform/permissionState'
 import type { NativeChannelsPort } from './NativeChannelsPort'
 
-/** Native side of ours for the "cellular_checker" channel. */
+/** Native side of ours for the "cellular_checker" channel (no maintained plugin reads the mobile-data switch). */
 interface CellularCheckerPlugin {
   isCellularEnabled(): Promise<{ value?: unknown }>
-  checkCameraPermission(): Promise<{ value?: unknown }>
-  requestCameraPermission(): Promise<{ value?: unknown }>
 }
 
 /** Native side of ours for the push event channel; each event arrives as "pushEvent". */
@@ -30,18 +30,17 @@ export class CapacitorNativeChannels implements NativeChannelsPort {
     }
   }
 
-  // Channel failures of the camera methods reach the caller, which decides what the user sees.
+  // The camera's permission is the camera plugin's. Failures reach the caller, which decides what the user sees.
   async checkCameraPermission(): Promise<string> {
     // A browser asks for the camera itself when a capture starts.
     if (!nativePlatform.isNative()) return 'granted'
-    const r = await CellularChecker.checkCameraPermission()
-    return typeof r?.value === 'string' ? r.value : ''
+    return fromPermissionState((await Camera.checkPermissions()).camera)
   }
 
   async requestCameraPermission(): Promise<boolean> {
     if (!nativePlatform.isNative()) return true
-    const r = await CellularChecker.requestCameraPermission()
-    return r?.value === true
+    const { camera } = await Camera.requestPermissions({ permissions: ['camera'] })
+    return camera === 'granted'
   }
 
   subscribePush(handler: (event: unknown) => void): () => void {

@@ -1,24 +1,13 @@
-import { registerPlugin } from '@capacitor/core'
+import { LocalNotifications } from '@capacitor/local-notifications'
 import { nativePlatform } from '#/platform/nativePlatform'
-import {
-  NOTIFICATION_PERMISSION_STATUSES,
-  type NotificationPermissionPort,
-  type NotificationPermissionStatus,
-} from './NotificationPermissionPort'
-
-/** Native side of ours: answers one of the five status names. */
-interface NotificationPermissionPlugin {
-  request(): Promise<{ status?: unknown }>
-}
+import { fromPermissionState } from '#/platform/permissionState'
+import type { NotificationPermissionPort, NotificationPermissionStatus } from './NotificationPermissionPort'
 
 /** The part of the web Notification API we use. */
 export interface WebNotificationApi {
   readonly permission: NotificationPermission
   requestPermission(): Promise<NotificationPermission>
 }
-
-const PLUGIN = 'NotificationPermission'
-const Plugin = registerPlugin<NotificationPermissionPlugin>(PLUGIN)
 
 function webApi(): WebNotificationApi | null {
   return typeof Notification === 'undefined' ? null : Notification
@@ -38,10 +27,10 @@ export class SystemNotificationPermission implements NotificationPermissionPort 
   constructor(private readonly web: () => WebNotificationApi | null = webApi) {}
 
   async request(): Promise<NotificationPermissionStatus> {
-    if (nativePlatform.hasPlugin(PLUGIN)) {
-      const { status } = await Plugin.request()
-      const known = NOTIFICATION_PERMISSION_STATUSES.find((s) => s === status)
-      return known ?? 'denied'
+    if (nativePlatform.isNative()) {
+      // The notifications plugin prompts on Android 13 and newer; older systems answer granted.
+      const { display } = await LocalNotifications.requestPermissions()
+      return fromPermissionState(display)
     }
     const api = this.web()
     // Without any notification facility nothing can be shown: that is a refusal, not a grant.

@@ -1,30 +1,13 @@
-import { registerPlugin } from '@capacitor/core'
+import { Camera } from '@capacitor/camera'
 import { nativePlatform } from '#/platform/nativePlatform'
-import {
-  type MediaPermission,
-  PERMISSION_STATUSES,
-  type PermissionStatus,
-  type PermissionsPort,
-} from './PermissionsPort'
-
-/** Native side of ours: answers one of the five status names for a permission name. */
-interface RuntimePermissionsPlugin {
-  check(options: { name: MediaPermission }): Promise<{ status?: unknown }>
-  request(options: { name: MediaPermission }): Promise<{ status?: unknown }>
-}
+import { fromPermissionState } from '#/platform/permissionState'
+import type { MediaPermission, PermissionStatus, PermissionsPort } from './PermissionsPort'
 
 /** The parts of the browser we use for the microphone. */
 export interface WebMediaApi {
   queryMicrophone(): Promise<PermissionState | null>
   /** Opens the microphone once (prompting when undecided) and releases it at once. */
   openMicrophone(): Promise<void>
-}
-
-const PLUGIN = 'RuntimePermissions'
-const Plugin = registerPlugin<RuntimePermissionsPlugin>(PLUGIN)
-
-function known(status: unknown): PermissionStatus {
-  return PERMISSION_STATUSES.find((s) => s === status) ?? 'denied'
 }
 
 const browserMedia: WebMediaApi = {
@@ -53,16 +36,21 @@ function fromWebState(state: PermissionState | null): PermissionStatus {
 export class SystemPermissions implements PermissionsPort {
   constructor(private readonly web: WebMediaApi = browserMedia) {}
 
+  // On the phone the gallery's permission is the camera plugin's "photos" (the system's photo picker needs none
+  // on newer systems); the microphone is the WebView's, which asks the system when the page opens it.
   async status(permission: MediaPermission): Promise<PermissionStatus> {
-    if (nativePlatform.hasPlugin(PLUGIN)) return known((await Plugin.check({ name: permission }))?.status)
-    // A browser's file chooser needs no permission of the page.
-    if (permission !== 'microphone') return 'granted'
+    if (permission !== 'microphone') {
+      if (!nativePlatform.isNative()) return 'granted' // a browser's file chooser needs no permission of the page
+      return fromPermissionState((await Camera.checkPermissions()).photos)
+    }
     return fromWebState(await this.web.queryMicrophone())
   }
 
   async request(permission: MediaPermission): Promise<PermissionStatus> {
-    if (nativePlatform.hasPlugin(PLUGIN)) return known((await Plugin.request({ name: permission }))?.status)
-    if (permission !== 'microphone') return 'granted'
+    if (permission !== 'microphone') {
+      if (!nativePlatform.isNative()) return 'granted'
+      return fromPermissionState((await Camera.requestPermissions({ permissions: ['photos'] })).photos)
+    }
     try {
       await this.web.openMicrophone()
       return 'granted'
