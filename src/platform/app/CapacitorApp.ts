@@ -1,15 +1,7 @@
 import { App } from '@capacitor/app'
-import { registerPlugin } from '@capacitor/core'
+import { AndroidSettings, NativeSettings } from 'capacitor-native-settings'
 import { nativePlatform } from '#/platform/nativePlatform'
 import type { AppPort, PackageInfo } from './AppPort'
-
-/** Native side of ours: opens the application's details page in the system settings. */
-interface AppSettingsPlugin {
-  open(): Promise<void>
-}
-
-const APP_SETTINGS = 'AppSettings'
-const AppSettings = registerPlugin<AppSettingsPlugin>(APP_SETTINGS)
 
 export class CapacitorApp implements AppPort {
   async exitApp(): Promise<void> {
@@ -32,10 +24,11 @@ export class CapacitorApp implements AppPort {
     return nativePlatform.detach(App.addListener('appStateChange', (s) => handler(s.isActive)))
   }
 
+  /** The application's details page, where its permissions are switched. */
   async openAppSettings(): Promise<boolean> {
-    if (!nativePlatform.hasPlugin(APP_SETTINGS)) return false
-    await AppSettings.open()
-    return true
+    if (!nativePlatform.isNative()) return false
+    const { status } = await NativeSettings.openAndroid({ option: AndroidSettings.ApplicationDetails })
+    return status === true
   }
 
   async packageInfo(): Promise<PackageInfo | null> {
