@@ -7,6 +7,7 @@ import { FakeBadge } from './badge/FakeBadge'
 import { FakeBrowser } from './browser/FakeBrowser'
 import { FakeCamera } from './camera/FakeCamera'
 import { FakeChatClient } from './chat/FakeChatClient'
+import { FakeClipboard } from './clipboard/FakeClipboard'
 import { FakeDevice } from './device/FakeDevice'
 import { FakeFaceVerify } from './faceVerify/FakeFaceVerify'
 import { FakeImageCompress } from './imageCompress/FakeImageCompress'
@@ -17,6 +18,7 @@ import { FakeNetwork } from './network/FakeNetwork'
 import { FakeNotificationPermission } from './notificationPermission/FakeNotificationPermission'
 import { FakeOneTap } from './oneTap/FakeOneTap'
 import { FakeOrientation } from './orientation/FakeOrientation'
+import { FakePayApp } from './payApp/FakePayApp'
 import { FakePermissions } from './permissions/FakePermissions'
 import { FakePublicIp } from './publicIp/FakePublicIp'
 import { FakeRecorder } from './recorder/FakeRecorder'
@@ -48,6 +50,8 @@ export interface PlatformFakes {
   albumPicker: FakeAlbumPicker
   permissions: FakePermissions
   recorder: FakeRecorder
+  payApp: FakePayApp
+  clipboard: FakeClipboard
 }
 
 export type FakePortName = keyof PlatformFakes
@@ -75,13 +79,15 @@ export const fakes: PlatformFakes = {
   albumPicker: new FakeAlbumPicker(),
   permissions: new FakePermissions(),
   recorder: new FakeRecorder(),
+  payApp: new FakePayApp(),
+  clipboard: new FakeClipboard(),
 }
 
 /**
  * The ports development and browser-test builds keep fake: the services that cannot exist in a desktop
  * browser. The back key, exiting and the settings page (app), the phone's own facts and advertising id
  * (device), the connection and its type (network; Chromium cannot switch to mobile data), the native channels (mobile-data check, camera permission, vendor push), the launcher badge,
- * face verification, the carriers' one-tap login, the public-IP echo service (https only, outside this
+ * face verification, the payment app, the carriers' one-tap login, the public-IP echo service (https only, outside this
  * machine). The chat client is the relay's (see the chat choice in index.ts). Everything else runs for real.
  */
 export const BROWSER_FAKES = [
@@ -93,6 +99,7 @@ export const BROWSER_FAKES = [
   'faceVerify',
   'oneTap',
   'publicIp',
+  'payApp',
 ] as const satisfies readonly FakePortName[]
 
 /** Development builds start on mobile data, so the one-tap path reaches the carrier's sheet. */

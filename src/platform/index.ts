@@ -11,8 +11,10 @@ import { SystemBrowser } from './browser/SystemBrowser'
 import type { CameraPort } from './camera/CameraPort'
 import { CapacitorCamera } from './camera/CapacitorCamera'
 import type { ChatClient } from './chat/ChatPort'
-import { UnavailableChatClient } from './chat/UnavailableChatClient'
 import { createRelayChatClient, usableRelayUrl } from './chat/relayClientFactory'
+import { UnavailableChatClient } from './chat/UnavailableChatClient'
+import type { ClipboardPort } from './clipboard/ClipboardPort'
+import { WebClipboard } from './clipboard/WebClipboard'
 import { CapacitorDevice } from './device/CapacitorDevice'
 import type { DevicePort } from './device/DevicePort'
 import { CapacitorFaceVerify } from './faceVerify/CapacitorFaceVerify'
@@ -36,6 +38,8 @@ import { CapacitorOneTap } from './oneTap/CapacitorOneTap'
 import type { OneTapPort } from './oneTap/OneTapPort'
 import { CapacitorOrientation } from './orientation/CapacitorOrientation'
 import type { OrientationPort } from './orientation/OrientationPort'
+import { CapacitorPayApp } from './payApp/CapacitorPayApp'
+import type { PayAppPort } from './payApp/PayAppPort'
 import type { PermissionsPort } from './permissions/PermissionsPort'
 import { SystemPermissions } from './permissions/SystemPermissions'
 import { HttpsPublicIp } from './publicIp/HttpsPublicIp'
@@ -71,6 +75,8 @@ export interface Platform {
   albumPicker: AlbumPickerPort
   permissions: PermissionsPort
   recorder: RecorderPort
+  payApp: PayAppPort
+  clipboard: ClipboardPort
 }
 
 export type PlatformFakes = DevFakes.PlatformFakes
@@ -165,6 +171,8 @@ function realPorts(): Platform {
     albumPicker: new CapacitorAlbumPicker(),
     permissions: new SystemPermissions(),
     recorder: new WebRecorder(),
+    payApp: new CapacitorPayApp(),
+    clipboard: new WebClipboard(),
   }
 }
 

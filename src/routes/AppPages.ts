@@ -4,6 +4,7 @@ import { SplashPage } from '#/pages/splash_view/SplashPage'
 import { EmptyPage } from './EmptyPage'
 import {
   AllCategoryPage,
+  BossOrderPage,
   FaceAuthPage,
   FilterCategoryPage,
   IDAuthPage,
@@ -46,7 +47,7 @@ const table: readonly Row[] = [
   ['/skillApplyPage', null],
   ['/billsPage', null],
   ['/billsPaidPage', null],
-  ['/bossOrderPage', null],
+  ['/bossOrderPage', () => BossOrderPage],
   ['/unionPage', null],
   ['/idAuthSuccessPage', null],
   ['/deleteAccountPage', null],

@@ -45,3 +45,19 @@ export const HomeAntiFraud = lazyPage('HomeAntiFraud', () =>
 export const NimbusDenDetailPage = lazyPage('NimbusDenDetailPage', () =>
   import('#/pages/tabs/home/den_detail/NimbusDenDetailPage').then((m) => m.NimbusDenDetailPage),
 )
+// Orders and payments.
+export const ConfirmPage = lazyPage('ConfirmPage', () =>
+  import('#/pages/order/confirm/ConfirmPage').then((m) => m.ConfirmPage),
+)
+export const PurchasePage = lazyPage('PurchasePage', () =>
+  import('#/pages/purchase/PurchasePage').then((m) => m.PurchasePage),
+)
+export const OrderDetailPage = lazyPage('OrderDetailPage', () =>
+  import('#/pages/order/detail/OrderDetailPage').then((m) => m.OrderDetailPage),
+)
+export const BossOrderPage = lazyPage('BossOrderPage', () =>
+  import('#/pages/tabs/mine/boss_order/BossOrderPage').then((m) => m.BossOrderPage),
+)
+export const AdCommentPage = lazyPage('AdCommentPage', () =>
+  import('#/pages/tabs/mine/comment/AdCommentPage').then((m) => m.AdCommentPage),
+)
