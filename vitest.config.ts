@@ -12,6 +12,9 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
+          // Logic tests may reach a page module; antd-mobile's ES build lets Vite take its CSS imports.
+          server: { deps: { inline: ['antd-mobile'] } },
+          alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }],
           include: ['src/**/*.test.ts', 'devserver/**/*.test.ts'],
         },
       },

@@ -3,7 +3,7 @@ import { Logic, navigator, prefs } from '#/kit'
 import { IndexPage } from '#/pages/index/IndexPage'
 import { RelaxIndexPage, RelaxTipsPagePage } from '#/pages/relax/relaxRoutes'
 import { TeenModeLogic } from '#/pages/relax/TeenModeLogic'
-import { PrivacyAgreementDialog } from '#/ui/widget/privacy/PrivacyAgreementDialog'
+import { PrivacyAgreementDialog } from '#/pages/splash_view/privacy/PrivacyAgreementDialog'
 import { SpKeys, savePrivacyAgreed } from '#/utils/spKeys'
 
 export const SPLASH_WAIT_MS = 800

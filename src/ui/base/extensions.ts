@@ -73,11 +73,7 @@ export function isNullOrEmpty(value: unknown): boolean {
 }
 
 /** URLs of the app's image assets by name. */
-export const AssetsStringExtension = {
-  png: (name: string): string => `/assets/images/${name}.png`,
-  png3x: (name: string): string => `/assets/images/${name}@3x.png`,
-  gif: (name: string): string => `/assets/images/${name}.gif`,
-}
+export { AssetsStringExtension } from '#/utils/assets'
 
 export interface PaddingInsets {
   left?: string | number

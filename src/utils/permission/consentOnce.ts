@@ -1,6 +1,6 @@
 import { debugLog, errorText } from '#/data/debugLog'
-import { prefs } from '#/kit'
 import type { CustomLayerHandle } from '#/kit'
+import { prefs } from '#/kit'
 import { permissionKey } from '#/utils/spKeys'
 
 const AGREED = '1'

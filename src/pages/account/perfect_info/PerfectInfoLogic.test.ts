@@ -6,15 +6,15 @@ import { UserDataStore } from '#/data/chat/UserDataStore'
 import { UserInfos } from '#/data/UserInfos'
 import { navigator, overlay } from '#/kit'
 import { AppUserInfo } from '#/managers/AppUserInfo'
-import { PickedImageModel } from '#/managers/picking/PickedImageModel'
 import { fakes, resetPlatformForTest } from '#/platform'
 import { startTestBackend, type TestBackend } from '#/test/testBackend'
-import { PermissionUtils } from '#/utils/PermissionUtils'
+import { PickedImageModel } from '#/ui/picking/PickedImageModel'
+import { PermissionUtils } from '#/ui/widget/PermissionUtils'
 import { SEED_TOKENS, SEED_USER_IDS } from '../../../../devserver/seed'
 import { PerfectInfoLogic, SAVE_FAILED_TOAST } from './PerfectInfoLogic'
 
 const picker = vi.hoisted(() => ({ showChoiceDialog: vi.fn() }))
-vi.mock('#/managers/picking/CameraPickerHandler', () => ({ CameraPickerHandler: picker }))
+vi.mock('#/ui/picking/CameraPickerHandler', () => ({ CameraPickerHandler: picker }))
 // the sheet itself draws with antd-mobile, which needs a DOM
 const datePicker = vi.hoisted(() => ({ show: vi.fn() }))
 vi.mock('#/ui/widget/DatePickerWidget', () => ({ DatePickerWidget: datePicker }))

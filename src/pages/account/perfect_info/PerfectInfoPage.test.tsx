@@ -4,7 +4,7 @@ import { runInAction } from 'mobx'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigator, registry } from '#/kit'
 import { NavigatorHost } from '#/kit/NavigatorHost'
-import { PickedImageModel } from '#/managers/picking/PickedImageModel'
+import { PickedImageModel } from '#/ui/picking/PickedImageModel'
 import type { PerfectInfoLogic } from './PerfectInfoLogic'
 import { PerfectInfoPage } from './PerfectInfoPage'
 

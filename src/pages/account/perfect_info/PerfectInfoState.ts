@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx'
-import type { PickedImageModel } from '#/managers/picking/PickedImageModel'
 import { TextEditingController } from '#/ui/base/TextEditingController'
+import type { PickedImageModel } from '#/ui/picking/PickedImageModel'
 
 export type Sex = '' | '0' | '1'
 

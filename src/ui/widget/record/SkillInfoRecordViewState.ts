@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx'
 import { debugLog, errorText } from '#/data/debugLog'
 import { overlay } from '#/kit'
 import { AudioRecorderService } from '#/managers/recording/AudioRecorderService'
-import { PermissionUtils } from '#/utils/PermissionUtils'
+import { PermissionUtils } from '#/ui/widget/PermissionUtils'
 
 /** A value the embedding page owns and observes (a MobX box fits). */
 export interface ValueHolder<T> {

@@ -1,5 +1,5 @@
 import { showAlterTip } from '#/ui/widget/AlterWidget'
-import { consentOnce } from './permission/consentOnce'
+import { consentOnce } from '#/utils/permission/consentOnce'
 
 export const PermissionUtils = {
   /**
