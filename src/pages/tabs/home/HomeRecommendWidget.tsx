@@ -73,7 +73,10 @@ export const HomeRecommendWidget = observer(function HomeRecommendWidget({
         <div className="lsg-home-row-intro" style={{ maxWidth: w(230), fontSize: sp(10) }}>
           {card.introduce}
         </div>
-        <div className="lsg-home-row-games" style={{ width: w(245), height: w(22) }}>
+        {/* swiped sideways on its own, so it takes touches; a tap on it still opens the row */}
+        {/* biome-ignore lint/a11y/noStaticElementInteractions: the row's own button is the accessible target */}
+        {/* biome-ignore lint/a11y/useKeyWithClickEvents: see above */}
+        <div className="lsg-home-row-games" style={{ width: w(245), height: w(22) }} onClick={open}>
           {card.goodsInfo.map((g, i) => (
             <span
               // biome-ignore lint/suspicious/noArrayIndexKey: labels are positions of one card
