@@ -1,5 +1,6 @@
-import { SEED_TOKENS } from '../devserver/seed'
+import { SEED_TOKENS, SEED_USER_IDS } from '../devserver/seed'
 import { openApp, readPref } from './support/app'
+import { ChatRelayAdmin } from './support/chatRelay'
 import { expect, test } from './support/test'
 
 const agreed = { privacy_agreed_key: true }
@@ -36,17 +37,20 @@ test('signed in: every tab opens and the badge follows the unread count', async 
   }
   await expect(page.locator('[data-route="/login"]')).toHaveCount(0)
 
-  const setUnread = (n: number) =>
-    page.evaluate((count) => {
-      const chat = window.__lsg?.platform.chat
-      chat?.setUnreadTotal(count)
-      chat?.emitConversationsUpdate()
-    }, n)
-  await setUnread(3)
+  // The seeded boss has three unread conversations on the chat relay.
+  const relay = new ChatRelayAdmin(admin.baseUrl)
   await expect(page.getByTestId('unread-badge')).toHaveText('3')
-  await setUnread(120)
+  await relay.text('001', SEED_USER_IDS.boss, ...Array.from({ length: 117 }, (_, i) => `消息${i + 1}`))
   await expect(page.getByTestId('unread-badge')).toHaveText('99+')
-  await setUnread(0)
+  await page.evaluate(async () => {
+    const chat = window.__lsg?.chat as {
+      conversations: {
+        list(): Promise<Array<{ id: string; type: string }>>
+        markAllRead(id: string, type: string): Promise<void>
+      }
+    }
+    for (const c of await chat.conversations.list()) await chat.conversations.markAllRead(c.id, c.type)
+  })
   await expect(page.getByTestId('unread-badge')).toHaveCount(0)
   expect(await page.evaluate(() => window.__lsg?.platform.badge?.count)).toBe(0)
 })

@@ -31,14 +31,20 @@ test.describe('first launch', () => {
     await expect(page.getByRole('heading', { name: '隐私政策' })).toBeVisible()
     await page.evaluate(() => window.__lsg?.platform.app?.pressBack())
     await expect(dialog(page)).toBeVisible()
-    expect(await page.evaluate(() => window.__lsg?.platform.chat?.appKey ?? null)).toBeNull()
+    expect(
+      await page.evaluate(
+        () => (window.__lsg?.chat as { appKey?: string | null } | undefined)?.appKey ?? null,
+      ),
+    ).toBeNull()
 
     await page.getByRole('button', { name: '同意并继续' }).click()
     await expect(dialog(page)).toBeHidden()
     await expect(page.getByRole('tab', { name: '首页' })).toBeVisible()
     await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
     expect(await readPref(page, 'privacy_agreed_key')).toBe(true)
-    expect(await page.evaluate(() => window.__lsg?.platform.chat?.appKey)).toMatch(/^\d{16}#/)
+    expect(
+      await page.evaluate(() => (window.__lsg?.chat as { appKey?: string | null } | undefined)?.appKey),
+    ).toMatch(/^\d{16}#/)
 
     // The second launch shows no dialog and waits 800 ms on the splash picture.
     await page.reload()
@@ -48,7 +54,9 @@ test.describe('first launch', () => {
     expect(Date.now() - shownAt).toBeGreaterThanOrEqual(700)
     await expect(dialog(page)).toHaveCount(0)
     // Accepted earlier: start-up itself started the chat service.
-    expect(await page.evaluate(() => window.__lsg?.platform.chat?.appKey)).toMatch(/^\d{16}#/)
+    expect(
+      await page.evaluate(() => (window.__lsg?.chat as { appKey?: string | null } | undefined)?.appKey),
+    ).toMatch(/^\d{16}#/)
   })
 
   test('"不同意" asks to leave the app and stores nothing', async ({ page }) => {

@@ -158,7 +158,12 @@ export class RelayChatClient implements ChatClient {
 
   // ---- sign-in -------------------------------------------------------------------------------------------
 
-  async init(_o: { appKey: string }): Promise<void> {}
+  /** The application key the chat service was started with; null until then. */
+  appKey: string | null = null
+
+  async init(o: { appKey: string }): Promise<void> {
+    this.appKey = o.appKey
+  }
 
   async isLoginBefore(): Promise<boolean> {
     if (this.currentUserId) return true
@@ -301,6 +306,8 @@ export class RelayChatClient implements ChatClient {
           socket.onclose = () => this.onSocketClosed(socket, generation)
           resolve()
           this.forEachConnection((h) => h.onConnected?.())
+          // The conversations can be read (again) now: the list and the unread counts may have changed.
+          this.forEachObserver((o) => o.onConversationsUpdate?.())
         }, fail)
       }
       socket.onmessage = (ev) => this.onFrame(socket, ev.data)
