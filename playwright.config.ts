@@ -15,6 +15,8 @@ if (!chromium) {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
+  // Runs side by side (one slot each) keep their traces and screenshots apart.
+  outputDir: E2E_SLOT === 0 ? 'test-results' : `test-results-${E2E_SLOT}`,
   // Each worker has its own devserver (see e2e/support/devserver.ts), so a few can run side by side.
   workers: 3,
   retries: 0,
