@@ -22,6 +22,7 @@ import { memberRoutes } from './routes/member'
 import { orderRoutes } from './routes/orders'
 import { socialRoutes } from './routes/social'
 import { statsRoutes } from './routes/stats'
+import { walletRoutes } from './wallet/routes'
 
 /** Endpoints under "/v1". A new area is a route file added here. */
 export const API_ROUTES: RouteModule[] = [
@@ -37,6 +38,7 @@ export const API_ROUTES: RouteModule[] = [
   identityRoutes,
   discoveryRoutes,
   socialRoutes,
+  walletRoutes,
 ]
 
 /** Pages, pictures and files outside the API prefix. */

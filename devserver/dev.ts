@@ -2,6 +2,7 @@ import { Clock } from './clock'
 import { seedOrderBook } from './orders/seed'
 import { seedState } from './seed'
 import type { DevState } from './state'
+import { seedWallet } from './wallet/seed'
 
 /** "lost": the handler runs, then the connection is dropped, so the client never learns the outcome. */
 export type FailMode = 'status' | 'envelope' | 'timeout' | 'malformed' | 'drop' | 'lost'
@@ -42,6 +43,7 @@ const MAX_RECORDED = 2000
 function seeded(now: number): DevState {
   const state = seedState(now)
   seedOrderBook(state, now)
+  seedWallet(state, now)
   return state
 }
 

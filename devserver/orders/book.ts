@@ -21,6 +21,8 @@ export interface LedgerEntry {
   /** Income only: when it becomes available (null for other kinds). */
   settleAt: number | null
   remark: string
+  /** "income" for a movement out of the income account (an exchange); absent: the type decides. */
+  account?: 'income'
 }
 
 export interface OrderEvent {

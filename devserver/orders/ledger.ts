@@ -21,7 +21,7 @@ export function writeEntry(state: DevState, entry: Omit<LedgerEntry, 'id'>): Led
 export function balanceOf(state: DevState, userId: string, until = Number.POSITIVE_INFINITY): number {
   let cents = 0
   for (const e of orderBook(state).ledger) {
-    if (e.userId !== userId || e.createTime > until) continue
+    if (e.userId !== userId || e.createTime > until || e.account === 'income') continue
     cents += (COIN_SIGN[e.transactionType] ?? 0) * e.amountCents
   }
   return cents

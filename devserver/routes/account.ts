@@ -6,6 +6,7 @@ import { formatDate } from '../format'
 import { pageOf, readPage } from '../paging'
 import type { Game, Member } from '../state'
 import { isObject, jsonBody } from '../validate'
+import { payoutAccount } from '../wallet/wallet'
 
 export const NICKNAME_MAX = 8
 export const MIN_AGE_YEARS = 18
@@ -93,6 +94,7 @@ export function updateUser(dev: Dev, member: Member, body: Record<string, unknow
   if (day !== undefined) patch.birthday = birthday(day, dev.now())
   const games = text(body, 'interested')
   if (games !== undefined) patch.interests = interests(dev, games)
+  if (body.payoutAccount !== undefined) patch.payoutAccount = payoutAccount(body.payoutAccount)
   Object.assign(member, patch)
 }
 

@@ -5,12 +5,18 @@ import { ok } from '../envelope'
 import { ageFrom, formatAmount } from '../format'
 import { balanceOf } from '../orders/ledger'
 import type { Member } from '../state'
+import { walletFigures } from '../wallet/wallet'
 
 const amountOrNull = (cents: number | undefined) => (cents === undefined ? null : formatAmount(cents))
 
 /** The signed-in member's own record, keys in the order the client writes them. */
 export function userInfos(dev: Dev, m: Member): Record<string, unknown> {
   const games = dev.state.games
+  // a companion's income figures come out of the ledger
+  const income =
+    m.userIdentification === 1 || m.userIdentification === 2
+      ? walletFigures(dev.state, m.userId, dev.now())
+      : null
   return {
     userId: m.userId,
     avatar: dev.abs(m.avatar),
@@ -37,10 +43,10 @@ export function userInfos(dev: Dev, m: Member): Record<string, unknown> {
     weekBoosCount: m.bossStats?.weekBoosCount ?? null,
     isApple: m.isApple,
     yesterdayIncome: amountOrNull(m.income?.yesterdayCents),
-    allAmount: amountOrNull(m.income?.allCents),
-    availableAmount: amountOrNull(m.income?.availableCents),
-    freezeAmount: amountOrNull(m.income?.freezeCents),
-    withdrawnAmount: amountOrNull(m.income?.withdrawnCents),
+    allAmount: amountOrNull(income?.allCents),
+    availableAmount: amountOrNull(income?.availableCents),
+    freezeAmount: amountOrNull(income?.freezeCents),
+    withdrawnAmount: amountOrNull(income?.withdrawnCents),
     relName: m.relName,
     idCard: m.idCard,
     sysUserPriceVos: m.skills.map((s) => {
