@@ -146,9 +146,17 @@ export class AuthService {
   private static switchHandler: ((text: string) => void) | null = null
 
   /** Replaces the handlers of any earlier login page. */
-  static setHandlers(handlers: { onToken: (token: string) => void; onSwitch: (text: string) => void }): void {
+  /** Hands the one-tap events to a login page; the returned function takes them back (if still its own). */
+  static setHandlers(handlers: {
+    onToken: (token: string) => void
+    onSwitch: (text: string) => void
+  }): () => void {
     AuthService.tokenHandler = handlers.onToken
     AuthService.switchHandler = handlers.onSwitch
+    return () => {
+      if (AuthService.tokenHandler === handlers.onToken) AuthService.tokenHandler = null
+      if (AuthService.switchHandler === handlers.onSwitch) AuthService.switchHandler = null
+    }
   }
 
   /** True when the SDK is ready. The configuration is built once, at the first success. */

@@ -106,6 +106,18 @@ describe('one-tap start', () => {
     expect(signIn).toHaveBeenCalledWith('oneTap', { accessToken: oneTap.token })
   })
 
+  it('a closed login page no longer takes the one-tap events', async () => {
+    fakes.nativeChannels.cellularEnabled = true
+    await logic.login()
+    registry.delete(LoginLogic)
+    oneTap.toggleAgreement()
+    oneTap.tapLogin()
+    oneTap.tapSwitch()
+    await flush()
+    expect(signIn).not.toHaveBeenCalled()
+    expect(toNamed).not.toHaveBeenCalled()
+  })
+
   it.each([
     ['the switch text', () => oneTap.tapSwitch()],
     ['no SIM', () => oneTap.emit({ code: '600009' })],

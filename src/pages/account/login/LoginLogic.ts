@@ -32,13 +32,15 @@ export class LoginLogic extends Logic {
 
   override onInit(): void {
     super.onInit()
-    AuthService.setHandlers({
-      onToken: (token) => {
-        void AuthService.logout()
-        void this.loginNext(token)
-      },
-      onSwitch: () => openInputPhonePage(),
-    })
+    this.own(
+      AuthService.setHandlers({
+        onToken: (token) => {
+          void AuthService.logout()
+          void this.loginNext(token)
+        },
+        onSwitch: () => openInputPhonePage(),
+      }),
+    )
   }
 
   toggleAgreed(): void {
