@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite'
+import type { GameTagRows } from '#/data/models/GameTagModel'
 import { definePage, sp, w } from '#/kit'
 import { BaseStateless } from '#/ui/base/BaseStateless'
 import { BRAND_PURPLE, ButtonType, NimbusButton } from '#/ui/widget/NimbusButton'
@@ -8,6 +9,23 @@ import { png3x } from '#/utils/assets'
 import { FastWayLogic } from './FastWayLogic'
 import { SwiperHorizontal } from './SwiperHorizontal'
 import './FastWayPage.css'
+
+// Its own observer: the pager draws the chips outside the picker's render.
+const GameChip = observer(function GameChip({ logic, game }: { logic: FastWayLogic; game: GameTagRows }) {
+  const on = logic.selGoods(game.goodsId)
+  return (
+    <button
+      type="button"
+      className={on ? 'lsg-fw-chip lsg-fw-chip-on' : 'lsg-fw-chip'}
+      aria-pressed={on}
+      style={{ borderRadius: w(20) }}
+      onClick={() => logic.chooseGame(game.goodsId, game.name, game.gameAreas)}
+    >
+      {netImage(game.urlLink, { width: w(28), height: w(28), radius: 15, placeholderName: 'placeholder_ic' })}
+      <span style={{ fontSize: sp(12) }}>{game.name}</span>
+    </button>
+  )
+})
 
 const GameSelectWidget = observer(function GameSelectWidget({ logic }: { logic: FastWayLogic }) {
   const pages = logic.pages
@@ -28,27 +46,7 @@ const GameSelectWidget = observer(function GameSelectWidget({ logic }: { logic: 
             crossAxisSpacing={w(10)}
             mainAxisExtent={w(32)}
             padding={`0 ${w(12)}`}
-            itemBuilder={(i) => {
-              const g = games[i]!
-              const on = logic.selGoods(g.goodsId)
-              return (
-                <button
-                  type="button"
-                  className={on ? 'lsg-fw-chip lsg-fw-chip-on' : 'lsg-fw-chip'}
-                  aria-pressed={on}
-                  style={{ borderRadius: w(20) }}
-                  onClick={() => logic.chooseGame(g.goodsId, g.name, g.gameAreas)}
-                >
-                  {netImage(g.urlLink, {
-                    width: w(28),
-                    height: w(28),
-                    radius: 15,
-                    placeholderName: 'placeholder_ic',
-                  })}
-                  <span style={{ fontSize: sp(12) }}>{g.name}</span>
-                </button>
-              )
-            }}
+            itemBuilder={(i) => <GameChip logic={logic} game={games[i]!} />}
           />
         )
       }}

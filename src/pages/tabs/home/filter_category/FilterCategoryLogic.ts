@@ -4,8 +4,8 @@ import { NewHomeModel, type NewHomeRows } from '#/data/models/NewHomeModel'
 import { Logic, type RouteContext } from '#/kit'
 import type { PageRequest } from '#/ui/base/PagedList'
 import { AudioManager } from '#/utils/audio/AudioManager'
-import { applySort, nextSort, readFilterArgs, type SortType, sexLabelOf, sexValueOf } from './filterRules'
 import { FilterCategoryState } from './FilterCategoryState'
+import { applySort, nextSort, readFilterArgs, type SortType, sexLabelOf, sexValueOf } from './filterRules'
 import { ListVoice } from './ListVoice'
 
 export const FILTER_PATH = '/api/info/index/user-page-query'
@@ -21,6 +21,8 @@ export function rowsOfPage(data: unknown): readonly NewHomeRows[] {
 export class FilterCategoryLogic extends Logic {
   readonly state = new FilterCategoryState((request) => this.fetchPage(request))
   readonly voice: ListVoice
+  /** The page title, the game's name. */
+  readonly title: string
 
   constructor(
     private readonly route: Pick<RouteContext, 'args'>,
@@ -28,6 +30,7 @@ export class FilterCategoryLogic extends Logic {
   ) {
     super()
     this.voice = new ListVoice(audio)
+    this.title = readFilterArgs(route.args).name
   }
 
   override onInit(): void {

@@ -16,7 +16,11 @@ export interface FilterItemWidgetProps {
 }
 
 /** One companion of the filtered list and the special zone. */
-export const FilterItemWidget = observer(function FilterItemWidget({ row, index, voice }: FilterItemWidgetProps) {
+export const FilterItemWidget = observer(function FilterItemWidget({
+  row,
+  index,
+  voice,
+}: FilterItemWidgetProps) {
   const playing = voice.playIndex === index
   const open = () => void navigator.to(NimbusDenDetailPage, { userId: row.userId, model: row })
   return (
@@ -66,9 +70,17 @@ export const FilterItemWidget = observer(function FilterItemWidget({ row, index,
               // biome-ignore lint/suspicious/noArrayIndexKey: labels are positions of one card
               key={i}
               className="lsg-filter-game"
-              style={{ height: w(20), background: `linear-gradient(90deg, ${toColor(g.color)}, transparent)` }}
+              style={{
+                height: w(20),
+                background: `linear-gradient(90deg, ${toColor(g.color)}, transparent)`,
+              }}
             >
-              {netImage(g.urlLink, { width: w(20), height: w(20), radius: 10, placeholderName: 'placeholder_ic' })}
+              {netImage(g.urlLink, {
+                width: w(20),
+                height: w(20),
+                radius: 10,
+                placeholderName: 'placeholder_ic',
+              })}
               <span style={{ marginLeft: w(2), marginRight: w(6), fontSize: sp(10) }}>{g.name}</span>
             </span>
           ))}

@@ -27,7 +27,8 @@ export function nextSort(
   order: SortOrder,
   tapped: SortType,
 ): { type: SortType; order: SortOrder } {
-  if (current === tapped) return { type: tapped, order: order === SortOrder.desc ? SortOrder.asc : SortOrder.desc }
+  if (current === tapped)
+    return { type: tapped, order: order === SortOrder.desc ? SortOrder.asc : SortOrder.desc }
   return { type: tapped, order: SortOrder.desc }
 }
 

@@ -1,13 +1,44 @@
-import { definePage } from '#/kit'
+import { observer } from 'mobx-react-lite'
+import { definePage, type PageViewProps } from '#/kit'
+import { FilterItemWidget } from '#/pages/tabs/home/filter_category/FilterItemWidget'
+import { NoUsersFound } from '#/pages/tabs/home/filter_category/NoUsersFound'
 import { BaseStateless } from '#/ui/base/BaseStateless'
+import { PagedListView } from '#/ui/base/PagedListView'
+import { SpecialAreaGameLogic } from './SpecialAreaGameLogic'
+import { SpecialAreaTopBar } from './SpecialAreaTopBar'
+import '#/pages/tabs/home/filter_category/filterCategory.css'
+import './specialArea.css'
 
-// The special zone; its price ranges and list come later.
-export const SpecialAreaGamePage = definePage(
-  null,
-  () => (
-    <BaseStateless>
-      <div data-testid="special-area-page" />
+const SpecialAreaGameView = observer(function SpecialAreaGameView({
+  logic,
+}: PageViewProps<SpecialAreaGameLogic>) {
+  const { state } = logic
+  return (
+    <BaseStateless name="三角洲专区">
+      <div className="lsg-zone-page" data-testid="special-area-page">
+        <SpecialAreaTopBar
+          activities={state.activityDict.child}
+          prices={state.priceDict.child}
+          selectedActivityId={state.goodId}
+          selectedPrice={state.selectedPrice}
+          onActivity={(value) => logic.activityChanged(value)}
+          onPrice={(entry) => logic.priceConfirmed(entry)}
+        />
+        <div className="lsg-filter-list">
+          <PagedListView
+            list={state.list}
+            onRefresh={() => logic.onRefresh()}
+            onLoading={() => logic.onLoading()}
+            empty={<NoUsersFound />}
+            rowKey={(_, index) => index}
+            renderRow={(row, index) => <FilterItemWidget row={row} index={index} voice={logic.voice} />}
+          />
+        </div>
+      </div>
     </BaseStateless>
-  ),
-  { name: 'SpecialAreaGamePage' },
-)
+  )
+})
+
+export const SpecialAreaGamePage = definePage(() => new SpecialAreaGameLogic(), SpecialAreaGameView, {
+  name: 'SpecialAreaGamePage',
+})
