@@ -15,7 +15,6 @@ export const BACK_DELAY_MS = 1000
 export class InterestLogic extends Logic {
   readonly state = new InterestState()
   private closed = false
-  private backTimer: ReturnType<typeof setTimeout> | undefined
 
   constructor(private readonly route: Pick<RouteContext, 'key' | 'args'>) {
     super()
@@ -32,7 +31,6 @@ export class InterestLogic extends Logic {
 
   override onClose(): void {
     this.closed = true
-    clearTimeout(this.backTimer)
   }
 
   /** The games offered. Without a list the progress indicator stays. */
@@ -111,7 +109,7 @@ export class InterestLogic extends Logic {
     void AppUserInfo.getUesrInfo()
     if (state.isEditMode) {
       overlay.toast('修改成功')
-      this.backTimer = setTimeout(() => this.backWithResult(), BACK_DELAY_MS)
+      this.ownTimeout(() => this.backWithResult(), BACK_DELAY_MS)
     } else {
       void navigator.offAll(IndexPage, { targetIndex: 0 })
     }

@@ -59,7 +59,7 @@ describe('the code request', () => {
     const logic = open()
     const tapped = vi.fn()
     logic.state.countDownController.addListener(tapped)
-    logic.onClose()
+    registry.delete(VerificationLogic)
     vi.advanceTimersByTime(AUTO_REQUEST_DELAY_MS)
     expect(tapped).not.toHaveBeenCalled()
   })

@@ -16,8 +16,6 @@ export function isMobileNumber(phone: string): boolean {
 
 export class VerificationLogic extends Logic {
   readonly state = new VerificationState()
-  private timer: ReturnType<typeof setTimeout> | undefined
-  private stopWatching: (() => void) | null = null
   private signingIn = false
   private closed = false
 
@@ -32,20 +30,20 @@ export class VerificationLogic extends Logic {
     runInAction(() => {
       this.state.phone = typeof phone === 'string' ? phone : ''
     })
-    this.timer = setTimeout(() => this.state.countDownController.notify(), AUTO_REQUEST_DELAY_MS)
+    this.ownTimeout(() => this.state.countDownController.notify(), AUTO_REQUEST_DELAY_MS)
     // The fourth digit signs in; there is no login button.
-    this.stopWatching = reaction(
-      () => this.state.codeController.text,
-      (code) => {
-        if (code.length === CODE_LENGTH) void this.login()
-      },
+    this.own(
+      reaction(
+        () => this.state.codeController.text,
+        (code) => {
+          if (code.length === CODE_LENGTH) void this.login()
+        },
+      ),
     )
   }
 
   override onClose(): void {
     this.closed = true
-    clearTimeout(this.timer)
-    this.stopWatching?.()
     super.onClose()
   }
 
