@@ -27,7 +27,13 @@ export async function startWorkerDevserver(parallelIndex: number): Promise<Worke
   }
   const child = spawn(join(ROOT, 'node_modules', '.bin', 'tsx'), ['devserver/main.ts'], {
     cwd: ROOT,
-    env: { ...process.env, DEVSERVER_PORT: String(port) },
+    // Addresses it hands out name the devserver the browser talks to, so that the page's policy allows
+    // them and they reach this server through the redirection below.
+    env: {
+      ...process.env,
+      DEVSERVER_PORT: String(port),
+      DEVSERVER_PUBLIC_URL: `http://127.0.0.1:${E2E_DEVSERVER_PORT}`,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   })
   let output = ''
