@@ -3,7 +3,7 @@ import { Http } from '#/config/http/Http'
 import { debugLog, errorText } from '#/data/debugLog'
 import { GameInterestItem } from '#/data/models/GameInterestItem'
 import { NewHomeModel, type NewHomeRows } from '#/data/models/NewHomeModel'
-import { Logic, registry } from '#/kit'
+import { Logic, navigator, registry } from '#/kit'
 import { NimbusLogic } from '#/managers/NimbusLogic'
 import { type NetworkStatus, platform } from '#/platform'
 import type { PageRequest } from '#/ui/base/PagedList'
@@ -44,6 +44,11 @@ export class HomeLogic extends Logic {
     if (getMsgOpenNotification() === '') void SpExtension.saveOpenNotification('notificationIsOpen')
     this.initNetworkListener()
     this.own(this.audio.addStateListenerWithIndex((s, i) => this.onAudioStateChanged(s, i)))
+  }
+
+  /** The pages the tab's taps open most load while the user looks at the tab. */
+  override onReady(): void {
+    for (const name of ['/filterCategoryPage', '/allCategoryPage']) void navigator.preload(name)
   }
 
   override onClose(): void {

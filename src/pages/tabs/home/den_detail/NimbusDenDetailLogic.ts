@@ -3,10 +3,11 @@ import { Http } from '#/config/http/Http'
 import { debugLog, errorText } from '#/data/debugLog'
 import { MemberInfoModel, MemberInfoSysUserPriceVos } from '#/data/models/MemberInfoModel'
 import { ReviewModel } from '#/data/models/ReviewModel'
-import { Logic, navigator, type RouteContext, w } from '#/kit'
+import { Logic, navigator, type RouteContext } from '#/kit'
 import { AppUserInfo } from '#/managers/AppUserInfo'
-import { toggleFollow } from '#/pages/tabs/home/search/followCalls'
 import { ChatPush } from '#/pages/tabs/chat/ChatPush'
+import { isPlayableVoice } from '#/pages/tabs/home/HomeLogic'
+import { toggleFollow } from '#/pages/tabs/home/search/followCalls'
 import { platform } from '#/platform'
 import { ConfirmPage } from '#/routes/lazyPages'
 import { ToastExtension } from '#/ui/base/extensions'
@@ -113,8 +114,9 @@ export class NimbusDenDetailLogic extends Logic {
   async postList(): Promise<void> {
     let data: unknown
     try {
-      data = (await Http.post('/api/post/list', { data: { pageSize: 3, pageNum: 1, waiterId: this.state.userId } }))
-        .data
+      data = (
+        await Http.post('/api/post/list', { data: { pageSize: 3, pageNum: 1, waiterId: this.state.userId } })
+      ).data
     } catch (e) {
       debugLog(`review preview failed: ${errorText(e)}`)
       return
@@ -236,7 +238,7 @@ export class NimbusDenDetailLogic extends Logic {
 
   playVoice(): void {
     const url = this.state.member.skillVoice
-    if (url === '') return
+    if (!isPlayableVoice(url)) return
     void this.audio.play(url)
   }
 
@@ -269,5 +271,3 @@ export class NimbusDenDetailLogic extends Logic {
     }
   }
 }
-
-export const signatureBox = (height: number) => `calc(${w(8)} + ${height}px)`

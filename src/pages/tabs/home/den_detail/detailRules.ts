@@ -6,7 +6,10 @@ import type { UserInfos } from '#/data/UserInfos'
 export type OrderStep = 'login' | 'admin' | 'confirm' | 'verify'
 
 /** The token first, then the role, then the verification progress: a guild leader never orders. */
-export function orderStep(token: string, profile: Pick<UserInfos, 'userIdentification' | 'authProcess'>): OrderStep {
+export function orderStep(
+  token: string,
+  profile: Pick<UserInfos, 'userIdentification' | 'authProcess'>,
+): OrderStep {
   if (token === '') return 'login'
   if (profile.userIdentification === 3) return 'admin'
   if (profile.authProcess > 5) return 'confirm'
@@ -21,7 +24,8 @@ export interface DetailArgs {
 
 export function readDetailArgs(raw: unknown): DetailArgs {
   const args = (raw !== null && typeof raw === 'object' ? raw : {}) as Record<string, unknown>
-  const userId = typeof args.userId === 'string' ? args.userId : typeof args.userId === 'number' ? String(args.userId) : ''
+  const userId =
+    typeof args.userId === 'string' ? args.userId : typeof args.userId === 'number' ? String(args.userId) : ''
   return {
     userId,
     model: args.model instanceof NewHomeRows ? args.model : undefined,

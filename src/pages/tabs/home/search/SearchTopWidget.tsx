@@ -1,5 +1,5 @@
 import { useState } from 'react'
-import { w } from "#/kit"
+import { w } from '#/kit'
 import { TextEditingController } from '#/ui/base/TextEditingController'
 import { BRAND_PURPLE, ButtonType, NimbusButton } from '#/ui/widget/NimbusButton'
 import { SearchFieldWidget } from '#/ui/widget/SearchFieldWidget'
