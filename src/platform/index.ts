@@ -23,13 +23,10 @@ import type * as DevFakes from './fakes'
 import { CanvasImageCompress } from './imageCompress/CanvasImageCompress'
 import type { ImageCompressPort } from './imageCompress/ImageCompressPort'
 import type { KeyValueStorePort } from './keyValueStore/KeyValueStorePort'
-import { NativeKeyValueStore } from './keyValueStore/NativeKeyValueStore'
-import { WebKeyValueStore } from './keyValueStore/WebKeyValueStore'
 import type { LocalNotificationsPort } from './localNotifications/LocalNotificationsPort'
 import { SystemLocalNotifications } from './localNotifications/SystemLocalNotifications'
 import { CapacitorNativeChannels } from './nativeChannels/CapacitorNativeChannels'
 import type { NativeChannelsPort } from './nativeChannels/NativeChannelsPort'
-import { nativePlatform } from './nativePlatform'
 import { CapacitorNetwork } from './network/CapacitorNetwork'
 import type { NetworkPort } from './network/NetworkPort'
 import type { NotificationPermissionPort } from './notificationPermission/NotificationPermissionPort'
@@ -46,11 +43,10 @@ import { HttpsPublicIp } from './publicIp/HttpsPublicIp'
 import type { PublicIpPort } from './publicIp/PublicIpPort'
 import type { RecorderPort } from './recorder/RecorderPort'
 import { WebRecorder } from './recorder/WebRecorder'
-import { NativeSecureStorage } from './secureStorage/NativeSecureStorage'
 import type { SecureStoragePort } from './secureStorage/SecureStoragePort'
-import { UnavailableSecureStorage } from './secureStorage/UnavailableSecureStorage'
 import { CapacitorStatusBar } from './statusBar/CapacitorStatusBar'
 import type { StatusBarPort } from './statusBar/StatusBarPort'
+import { realStores } from './stores'
 
 export interface Platform {
   app: AppPort
@@ -130,22 +126,6 @@ function chatClient(): ChatClient {
   }
   if (dev) return dev.fakes.chat
   return new UnavailableChatClient()
-}
-
-function realStores(): Pick<Platform, 'keyValueStore' | 'secureStorage'> {
-  if (!nativePlatform.isNative()) {
-    // The web has no secure storage: the tokens share the preference store under their own names.
-    const keyValueStore = new WebKeyValueStore()
-    return { keyValueStore, secureStorage: keyValueStore }
-  }
-  // On the phone a token never lands in the plain preference file: without the keystore-backed store
-  // it is not kept at all, and signing in fails.
-  return {
-    keyValueStore: new NativeKeyValueStore(),
-    secureStorage: NativeSecureStorage.isAvailable()
-      ? new NativeSecureStorage()
-      : new UnavailableSecureStorage(),
-  }
 }
 
 function realPorts(): Platform {
