@@ -107,6 +107,13 @@ test('online start: one load; the bar, the interests, the cards and the rows', a
   await expect(row(page, '云川').getByTestId('voice-chip')).toContainText('15s')
 })
 
+test('signed out: the grid holds only "更多"', async ({ page, admin }) => {
+  await openApp(page, { prefs: agreed })
+  await expect(row(page, '甜甜')).toBeVisible()
+  await expect(page.getByTestId('home-tags').getByRole('button')).toHaveText(['更多'])
+  expect(await admin.requests(INTERESTED)).toHaveLength(1)
+})
+
 test('offline start: nothing; one load on going online, none on going off and on again', async ({
   page,
   admin,
@@ -284,8 +291,11 @@ test('taps: a game tile reports and opens its list; "更多" opens all categorie
   expect(await admin.requests('/api/gameClickRecord/add')).toHaveLength(1)
   await page.goBack()
 
+  // the banner reports the first game of the special-zone dictionary
   await page.getByTestId('home-banner').click()
   await expect(page.getByTestId('special-area-page')).toBeAttached()
+  await expect.poll(async () => (await admin.requests('/api/gameClickRecord/add')).length).toBe(2)
+  expect((await admin.requests('/api/gameClickRecord/add'))[1]!.body).toEqual({ goodId: '103' })
   await page.goBack()
 
   await row(page, '甜甜')
