@@ -187,9 +187,21 @@ export class UserDataStore {
     }
   }
 
-  /** Test helper: closes; the files stay with the driver. */
+  /** Test helper: closes, and in unit tests starts over on an empty in-memory SQLite (sql.js). */
   resetForTest(): void {
     this.database = undefined
     this.dbFileName = ''
+    if (import.meta.env.MODE === 'test') {
+      this.configure({
+        appKey: () => '0000000000000000#unit-test',
+        driver: async () => {
+          const [{ SqlJsDriver, MemoryImages }, { default: initSqlJs }] = await Promise.all([
+            import('#/platform/sqlite/SqlJsDriver'),
+            import('sql.js'),
+          ])
+          return new SqlJsDriver({ loadSqlJs: () => initSqlJs(), images: new MemoryImages() })
+        },
+      })
+    }
   }
 }
