@@ -16,6 +16,8 @@ export async function openSqlDriver(): Promise<SqlDriver> {
   ])
   return new SqlJsDriver({
     loadSqlJs: async () => {
+      // Node (unit tests) finds the WebAssembly beside the module itself.
+      if (typeof window === 'undefined') return (await import('sql.js')).default()
       const [{ default: initSqlJs }, { default: wasmUrl }] = await Promise.all([
         import('sql.js'),
         import('sql.js/dist/sql-wasm-browser.wasm?url'),
