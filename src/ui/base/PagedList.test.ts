@@ -116,6 +116,22 @@ describe('PagedList', () => {
     expect(t.calls[2]!.request).toMatchObject({ pageNum: 2, businessTime: '2026-01-02 03:04:05' })
   })
 
+  it('two failed refreshes in a row still page with the stamp of the rows shown', async () => {
+    const t = make()
+    void t.list.refresh()
+    t.calls[0]!.resolve([1, 2, 3])
+    await tick()
+    t.setClock(new Date(2026, 5, 1, 0, 0, 0))
+    void t.list.refresh()
+    t.setClock(new Date(2026, 6, 1, 0, 0, 0))
+    void t.list.refresh()
+    t.calls[2]!.reject(new Error('down'))
+    t.calls[1]!.reject(new Error('down'))
+    await tick()
+    void t.list.loadMore()
+    expect(t.calls[3]!.request).toMatchObject({ pageNum: 2, businessTime: '2026-01-02 03:04:05' })
+  })
+
   it('drops a page that a refresh overtook', async () => {
     const t = make()
     void t.list.refresh()

@@ -40,6 +40,8 @@ export class PagedList<T> {
   private readonly opts: PagedListOptions<T>
   // Bumped by every refresh and reset: a reply of an older generation is dropped.
   private generation = 0
+  // The stamp of the last page 1 that arrived: the rows shown belong to it.
+  private arrivedStamp = ''
   private refreshing: Promise<void> | null = null
   private loadingMore: Promise<void> | null = null
 
@@ -66,7 +68,6 @@ export class PagedList<T> {
     const gen = ++this.generation
     this.loadingMore = null
     const rc = this.refreshController
-    const previousStamp = this.businessTime
     if (this.opts.useStamp) runInAction(() => (this.businessTime = formatStamp(this.now())))
     const request = this.request(1)
     const run = (async () => {
@@ -76,7 +77,7 @@ export class PagedList<T> {
       } catch {
         if (gen !== this.generation) return
         // the rows shown still belong to the old stamp: later pages keep asking with it
-        runInAction(() => (this.businessTime = previousStamp))
+        runInAction(() => (this.businessTime = this.arrivedStamp))
         rc.refreshFailed()
         // a pull-up that this refresh overtook has no result of its own
         if (rc.isLoading) rc.loadComplete()
@@ -85,6 +86,7 @@ export class PagedList<T> {
         if (gen === this.generation) this.refreshing = null
       }
       if (gen !== this.generation) return
+      this.arrivedStamp = request.businessTime ?? ''
       this.applyFirst(rows)
     })()
     this.refreshing = run
@@ -129,6 +131,7 @@ export class PagedList<T> {
     this.rows = []
     this.pageNum = 0
     this.businessTime = ''
+    this.arrivedStamp = ''
     this.loaded = false
     if (this.refreshController.isLoading) this.refreshController.loadComplete()
     this.refreshController.resetNoData()
