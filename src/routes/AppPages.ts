@@ -1,6 +1,7 @@
 import { navigator, type PageDefinition } from '#/kit'
 import { IndexPage } from '#/pages/index/IndexPage'
 import { SplashPage } from '#/pages/splash_view/SplashPage'
+import { BillsPage, BillsPaidPage, WalletPage } from '#/pages/tabs/mine/wallet/walletPages'
 import { EmptyPage } from './EmptyPage'
 import {
   AllCategoryPage,
@@ -43,10 +44,10 @@ const table: readonly Row[] = [
   ['/skillFillingPage', null],
   ['/skillEditorPage', null],
   ['/takeOrdersPage', null],
-  ['/walletPage', null],
+  ['/walletPage', () => WalletPage],
   ['/skillApplyPage', null],
-  ['/billsPage', null],
-  ['/billsPaidPage', null],
+  ['/billsPage', () => BillsPage],
+  ['/billsPaidPage', () => BillsPaidPage],
   ['/bossOrderPage', () => BossOrderPage],
   ['/unionPage', null],
   ['/idAuthSuccessPage', null],

@@ -23,6 +23,19 @@ function MineView() {
         >
           订单
         </button>
+        <button
+          type="button"
+          onClick={() => void navigator.toNamed('/walletPage')}
+          style={{
+            border: 'none',
+            borderRadius: w(10),
+            background: '#FFFFFF',
+            padding: `${w(12)} ${w(20)}`,
+            fontSize: 14,
+          }}
+        >
+          钱包
+        </button>
       </nav>
     </>
   )
