@@ -14,10 +14,10 @@ export function HomeTabWidget() {
         minHeight: `calc(${w(90)} + env(safe-area-inset-top))`,
       }}
     >
-      <div className="lsg-home-tab-title" style={{ fontSize: sp(16), marginRight: w(19) }}>
+      <div className="lsg-home-tab-title" style={{ fontSize: sp(16), marginBottom: w(19) }}>
         岚石谷
       </div>
-      <div className="lsg-home-tab-search" style={{ marginRight: w(7) }}>
+      <div className="lsg-home-tab-search" style={{ marginBottom: w(7) }}>
         <PlaceholderSearchWidget hints={HINTS} onTap={() => void navigator.toNamed('/search')} />
       </div>
     </div>
