@@ -201,3 +201,24 @@ test.describe('a chat sign-in that does not work out leaves the app signed in', 
     await expect(page.locator('[data-route="/login"]')).toHaveCount(0)
   })
 })
+
+test('a push token event binds the token with the notifier of the phone; the sign-in binds it again', async ({
+  page,
+  admin,
+}) => {
+  const relay = new ChatRelayAdmin(admin.baseUrl)
+  await startBoss(page, relay)
+  await page.evaluate(() => {
+    window.__lsg?.platform.device?.set({ brand: 'Redmi', manufacturer: 'Xiaomi' })
+    window.__lsg?.platform.nativeChannels?.emitPush({ type: 'deviceToken', token: 'device-token-1' })
+  })
+  await expect
+    .poll(async () => (await relay.bindings(BOSS)).bindings.map((b) => [b.notifier, b.token]))
+    .toEqual([['2882303761500000001', 'device-token-1']])
+  expect(await readPref(page, 'push_device_token_key')).toBe('device-token-1')
+  expect((await relay.bindings(BOSS)).ownInfo?.nickname).toBe('星河')
+  // An event without a token is ignored.
+  await page.evaluate(() => window.__lsg?.platform.nativeChannels?.emitPush({ type: 'deviceToken' }))
+  await page.waitForTimeout(300)
+  expect((await relay.bindings(BOSS)).bindings).toHaveLength(1)
+})

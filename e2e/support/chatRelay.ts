@@ -48,6 +48,14 @@ export class ChatRelayAdmin {
     return this.call('GET', `/conversations?userId=${encodeURIComponent(userId)}`)
   }
 
+  bindings(userId: string): Promise<{
+    bindings: Array<{ notifier: string; token: string }>
+    displayStyle: number | null
+    ownInfo: { nickname: string; avatarUrl: string; gender: number } | null
+  }> {
+    return this.call('GET', `/bindings?userId=${encodeURIComponent(userId)}`)
+  }
+
   pending(userId: string): Promise<number[]> {
     return this.call('GET', `/pending?userId=${encodeURIComponent(userId)}`)
   }
