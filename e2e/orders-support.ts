@@ -85,17 +85,18 @@ export async function openOrderList(page: Page): Promise<void> {
 
 /** Scrolls the list until the card of the order is drawn, then opens it. */
 export async function openOrder(page: Page, orderId: string): Promise<void> {
-  const card = page.locator(`[data-order-id="${orderId}"]`)
-  const list = page.locator('[data-route="/bossOrderPage"] .lsg-refresh')
-  await expect(page.locator('[data-testid="boss-order"]').first()).toBeVisible(LONG)
+  const route = page.locator('[data-route="/bossOrderPage"]').last()
+  const card = route.locator(`[data-order-id="${orderId}"]`)
+  const list = route.locator('.lsg-refresh')
+  await expect(route.getByTestId('boss-order').first()).toBeVisible(LONG)
   for (let i = 0; i < 40 && (await card.count()) === 0; i++) {
     await list.evaluate((el) => el.scrollBy(0, 500))
     await page.waitForTimeout(150)
   }
   await card.scrollIntoViewIfNeeded()
   await card.click()
-  await expect(page.getByText('订单编号')).toBeVisible(LONG)
-  await expect(page.locator('[data-route="OrderDetailPage"]').getByText(orderId)).toBeVisible()
+  const detail = page.locator('[data-route="OrderDetailPage"]').last()
+  await expect(detail.getByText(orderId)).toBeVisible(LONG)
 }
 
 export const toast = (page: Page) => page.locator('.lsg-toast-center')
