@@ -32,7 +32,7 @@ export const GameSkillsItemWidget = observer(function GameSkillsItemWidget({
         className="lsg-den-skill-picture"
         aria-label="技能截图"
         onClick={() => {
-          if (price.skillInfoImage !== '') ImagePreviewUtil.show([price.skillInfoImage], 0)
+          if (price.skillInfoImage !== '') ImagePreviewUtil.show(price.skillInfoImage)
         }}
         style={{ width: w(325), height: w(150), borderRadius: w(6), marginTop: w(10) }}
       >

@@ -1,19 +1,117 @@
-import { definePage } from '#/kit'
+import { observer } from 'mobx-react-lite'
+import { definePage, type PageViewProps, sp, w } from '#/kit'
 import { BaseStateless } from '#/ui/base/BaseStateless'
+import { ButtonType, NimbusButton } from '#/ui/widget/NimbusButton'
+import { netImage } from '#/ui/widget/netImage'
+import { png3x } from '#/utils/assets'
+import { GameSkillsItemWidget, InstesdItemWidget, ReviewWidget } from './DetailBlocks'
+import { HeaderInfoWidget, HeaderTagWidget } from './HeaderWidgets'
+import { NimbusDenDetailLogic } from './NimbusDenDetailLogic'
+import '#/pages/tabs/home/filter_category/filterCategory.css'
+import './denDetail.css'
 
-// The companion detail page, opened with {"userId", "model"}; its content comes later.
-export const NimbusDenDetailPage = definePage(
-  null,
-  ({ entry }) => {
-    const args = (entry.args ?? {}) as { userId?: unknown }
-    return (
-      <BaseStateless>
-        <div
-          data-testid="den-detail-page"
-          data-user-id={typeof args.userId === 'string' ? args.userId : ''}
+const FollowButton = observer(function FollowButton({ logic }: { logic: NimbusDenDetailLogic }) {
+  const color = logic.navColor
+  return (
+    <NimbusButton
+      type={ButtonType.normal}
+      text={logic.isFans ? '已关注' : '关注'}
+      backgroundColor="transparent"
+      textColor={color}
+      border={`1px solid ${color}`}
+      width={w(60)}
+      height={w(30)}
+      margin={`0 ${w(16)} 0 0`}
+      textSize={13}
+      disabled={logic.following}
+      onTap={() => void logic.followOnTap()}
+      className="lsg-den-follow"
+    />
+  )
+})
+
+/** Avatar, counts strip and info card; the card covers the avatar's lower part. */
+const DetailHeader = observer(function DetailHeader({ logic }: { logic: NimbusDenDetailLogic }) {
+  const { member, signatureHeight } = logic.state
+  const noPrices = member.sysUserPriceVos.length === 0
+  const sig = `${signatureHeight}px`
+  return (
+    <div
+      className="lsg-den-header"
+      style={{ height: `calc(env(safe-area-inset-top, 0px) + 56px + ${w(318)})` }}
+    >
+      <div className="lsg-den-avatar" data-testid="den-avatar" style={{ bottom: w(136) }}>
+        {netImage(member.avatar, { placeholderName: 'placeholder_img' })}
+      </div>
+      <div className="lsg-den-strip" style={{ height: `calc(${w(115)} + ${sig})`, bottom: w(136) }}>
+        <HeaderTagWidget logic={logic} />
+      </div>
+      <div
+        className="lsg-den-info-card"
+        style={{
+          left: w(12),
+          right: w(12),
+          padding: `${w(12)} ${w(12)} 0`,
+          borderRadius: w(12),
+          height: `calc(${w(165 - (noPrices ? 60 : 0))} + ${sig})`,
+        }}
+      >
+        <HeaderInfoWidget logic={logic} />
+      </div>
+    </div>
+  )
+})
+
+const DetailCustomWidget = observer(function DetailCustomWidget({ logic }: { logic: NimbusDenDetailLogic }) {
+  const role = logic.state.member.userIdentification
+  return (
+    <div className="lsg-den-body" data-testid="den-detail-page" data-user-id={logic.state.userId}>
+      <DetailHeader logic={logic} />
+      <div className="lsg-den-blocks" style={{ padding: `${w(12)} ${w(12)} 0`, gap: w(12) }}>
+        <GameSkillsItemWidget logic={logic} />
+        {role === '0' || role === '3' ? <InstesdItemWidget logic={logic} /> : <ReviewWidget logic={logic} />}
+      </div>
+      <div className="lsg-den-grow" />
+      <div
+        className="lsg-den-chat-bar"
+        style={{ padding: `${w(12)} 0 calc(env(safe-area-inset-bottom, 0px) + ${w(12)})` }}
+      >
+        <NimbusButton
+          type={ButtonType.gradient}
+          width={w(350)}
+          height={w(45)}
+          onTap={() => logic.chatTap()}
+          ariaLabel="聊一聊"
+          child={
+            <span className="lsg-den-chat-label" style={{ fontSize: sp(16), gap: w(4) }}>
+              聊一聊
+              <img src={png3x('double_next')} alt="" style={{ width: w(17), height: w(17) }} />
+            </span>
+          }
         />
-      </BaseStateless>
-    )
-  },
-  { name: 'NimbusDenDetailPage', multi: true },
-)
+      </div>
+    </div>
+  )
+})
+
+const NimbusDenDetailView = observer(function NimbusDenDetailView({
+  logic,
+}: PageViewProps<NimbusDenDetailLogic>) {
+  return (
+    <BaseStateless
+      name="个人主页"
+      isScrollAppBar
+      titleColor="#111111"
+      rightAction={[<FollowButton key="follow" logic={logic} />]}
+      onNotificationNavChange={(solid) => logic.onNotificationNavChange(solid)}
+    >
+      <DetailCustomWidget logic={logic} />
+    </BaseStateless>
+  )
+})
+
+// Opened with {"userId"} and either "model" (a list row) or "avatar"; two can be open at once.
+export const NimbusDenDetailPage = definePage((ctx) => new NimbusDenDetailLogic(ctx), NimbusDenDetailView, {
+  name: 'NimbusDenDetailPage',
+  multi: true,
+})

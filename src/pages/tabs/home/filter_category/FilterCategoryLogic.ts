@@ -69,6 +69,7 @@ export class FilterCategoryLogic extends Logic {
     runInAction(() => {
       state.sortType = next.type
       state.sortOrder = next.order
+      state.choiceSeq++
     })
     applySort(state.filter, next.type, next.order)
     void this.getData()
@@ -80,6 +81,7 @@ export class FilterCategoryLogic extends Logic {
     if (label === state.sexLabel) return
     runInAction(() => {
       state.sexLabel = label
+      state.choiceSeq++
     })
     state.filter.sex = sexValueOf(label)
     void this.getData()

@@ -1,4 +1,6 @@
+import { reaction } from 'mobx'
 import { observer } from 'mobx-react-lite'
+import { useEffect, useRef } from 'react'
 import { definePage, type PageViewProps } from '#/kit'
 import { BaseStateless } from '#/ui/base/BaseStateless'
 import { PagedListView } from '#/ui/base/PagedListView'
@@ -12,6 +14,16 @@ const FilterCategoryView = observer(function FilterCategoryView({
   logic,
 }: PageViewProps<FilterCategoryLogic>) {
   const { state } = logic
+  const listBox = useRef<HTMLDivElement>(null)
+  // a new sort or sex starts at the top, so the shorter page 1 does not land at the list's end
+  useEffect(
+    () =>
+      reaction(
+        () => state.choiceSeq,
+        () => listBox.current?.querySelector('.lsg-refresh')?.scrollTo({ top: 0 }),
+      ),
+    [state],
+  )
   return (
     <BaseStateless name={logic.title} background="#FFFFFF">
       <div className="lsg-filter-page" data-testid="filter-category-page">
@@ -22,7 +34,7 @@ const FilterCategoryView = observer(function FilterCategoryView({
           onSort={(type) => logic.sortTap(type)}
           onSex={(label) => logic.sexTap(label)}
         />
-        <div className="lsg-filter-list">
+        <div className="lsg-filter-list" ref={listBox}>
           <PagedListView
             list={state.list}
             onRefresh={() => logic.onRefresh()}

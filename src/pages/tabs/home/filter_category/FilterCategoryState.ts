@@ -16,12 +16,19 @@ export class FilterCategoryState {
   sortOrder: SortOrder = SortOrder.desc
   /** The filter's sex as the bar's label ("男", "女" or ""). */
   sexLabel = ''
+  /** Bumped by every sort or sex change: the list goes back to its top. */
+  choiceSeq = 0
   gameAreaList: AppDictChild[] = []
   gameArea = new AppDictChild()
   readonly list: PagedList<NewHomeRows>
 
   constructor(fetchPage: (request: PageRequest) => Promise<readonly NewHomeRows[]>) {
     this.list = new PagedList({ pageSize: FILTER_PAGE_SIZE, useStamp: true, fetchPage })
-    makeObservable(this, { sortType: observable, sortOrder: observable, sexLabel: observable })
+    makeObservable(this, {
+      sortType: observable,
+      sortOrder: observable,
+      sexLabel: observable,
+      choiceSeq: observable,
+    })
   }
 }

@@ -1,0 +1,64 @@
+import type { Locator, Page } from '@playwright/test'
+import { SEED_TOKENS } from '../devserver/seed'
+import { expect } from './support/test'
+
+// Shared steps of the discovery journeys: signed-in presets, the top page's list, pulls and scrolls.
+
+export const agreed = { privacy_agreed_key: true }
+export const signedIn = (token: string) => ({ ...agreed, access_token: token, nimbusTokenKey: token })
+export const boss = signedIn(SEED_TOKENS.boss)
+export const MINUTE = 60_000
+
+/** The page on top of the stack. */
+export const top = (page: Page) => page.locator('.lsg-route').last()
+export const view = (page: Page) => top(page).getByTestId('refresh-view').first()
+export const list = (page: Page) => top(page).getByTestId('paged-list').first()
+export const footer = (page: Page) => top(page).getByTestId('refresh-footer').first()
+
+export const scrollTop = (page: Page, y: number) => view(page).evaluate((el, t) => el.scrollTo({ top: t }), y)
+export const toEnd = (page: Page) => scrollTop(page, 1e7)
+
+/** A finger drawn down (positive dy) or up over `target`. */
+export async function pull(page: Page, target: Locator, dy: number): Promise<void> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('nothing to pull')
+  const x = box.x + box.width / 2
+  const y = box.y + Math.min(box.height / 2, 40)
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', py?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: py === undefined ? [] : [{ x, y: py }] })
+  await touch('touchStart', y)
+  for (let i = 1; i <= 15; i++) {
+    await touch('touchMove', y + (dy * i) / 15)
+    await page.waitForTimeout(16)
+  }
+  await touch('touchEnd')
+  await cdp.detach()
+}
+
+export async function pullDown(page: Page, target: Locator): Promise<void> {
+  await scrollTop(page, 0)
+  await pull(page, target, 220)
+}
+
+/** Records every text among `words` that ever appears (results show for a tenth of a second). */
+export async function watchTexts(page: Page, words: string[]): Promise<() => Promise<string[]>> {
+  await page.evaluate((wanted) => {
+    const seen: string[] = []
+    Object.assign(window, { __seen: seen })
+    new MutationObserver(() => {
+      const t = document.body.textContent ?? ''
+      for (const w of wanted) if (t.includes(w) && !seen.includes(w)) seen.push(w)
+    }).observe(document.body, { subtree: true, childList: true, characterData: true })
+  }, words)
+  return () => page.evaluate(() => (window as unknown as { __seen: string[] }).__seen)
+}
+
+/** The stamp as the app writes it, in the phone's zone (the config's Asia/Shanghai). */
+export function stampOf(ms: number): string {
+  return new Date(ms + 8 * 60 * MINUTE).toISOString().replace('T', ' ').slice(0, 19)
+}
+
+export async function expectRows(page: Page, n: number | RegExp): Promise<void> {
+  await expect(list(page)).toHaveAttribute('data-rows', typeof n === 'number' ? String(n) : n)
+}
