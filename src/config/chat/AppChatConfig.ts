@@ -7,7 +7,10 @@ import { ChatEvent } from '#/pages/tabs/chat/ChatEvent'
 import { ChatError, platform } from '#/platform'
 import { PushManager } from '#/utils/notifications/PushManager'
 import { SpExtension } from '#/utils/spKeys'
+import { CHAT_KIT_BUILT_IN, chatKit } from './ChatKitTexts'
+import { ChatLocalizations } from './ChatLocalizations'
 import { chatHooks } from './chatHooks'
+import { SettingsDataStore } from './SettingsDataStore'
 
 /** The push display style the chat service is told at sign-in. */
 const PUSH_DISPLAY_STYLE = 1
@@ -25,10 +28,19 @@ export class AppChatConfig {
   readonly locale = 'zh-CN'
   readonly supportedLocales = ['zh-CN', 'en-US'] as const
 
+  /** The chat screens' text tables: Chinese first, then English. */
+  readonly localizations = chatKit.localizations
+
   /** Never awaited by callers; a failure is only printed. */
   async initChatService(): Promise<void> {
+    // The app's entries win over the built-in ones of the same key.
+    this.localizations.setLocales([
+      { code: 'zh', texts: { ...CHAT_KIT_BUILT_IN.zh, ...ChatLocalizations.zh } },
+      { code: 'en', texts: { ...CHAT_KIT_BUILT_IN.en, ...ChatLocalizations.en } },
+    ])
     try {
       await platform.chat.init({ appKey: this.appKey })
+      await SettingsDataStore.instance.init()
     } catch (e) {
       debugLog(`ChatUIKit Init Error: ${errorText(e)}`)
     }
