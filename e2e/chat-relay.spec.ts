@@ -141,6 +141,22 @@ test('a dropped socket: what was sent meanwhile arrives once, in order, and the 
   await startBoss(page, relay)
   const unreadBefore = (await relay.conversations(BOSS)).reduce((n, c) => n + c.unreadCount, 0)
   await expect(page.getByTestId('unread-badge')).toHaveText(String(unreadBefore))
+  // What the chat client hands to its handlers, batch by batch.
+  await page.evaluate(() => {
+    const seen: string[][] = []
+    Object.assign(window, { __batches: seen })
+    const chat = window.__lsg?.chat as {
+      events: {
+        addMessageHandler(
+          id: string,
+          h: { onMessagesReceived(m: Array<{ body: { content?: string } }>): void },
+        ): void
+      }
+    }
+    chat.events.addMessageHandler('probe', {
+      onMessagesReceived: (m) => seen.push(m.map((x) => x.body.content ?? '')),
+    })
+  })
   expect(await relay.drop(BOSS)).toBe(true)
   await relay.text(COMPANION, BOSS, '第一条', '第二条')
   await relay.text(COMPANION, BOSS, '第三条')
@@ -149,6 +165,9 @@ test('a dropped socket: what was sent meanwhile arrives once, in order, and the 
   await expect.poll(() => relay.pending(BOSS)).toEqual([])
   await expect(banner(page)).toHaveCount(1)
   await expect(banner(page)).toContainText('第三条')
+  expect(await page.evaluate(() => (window as unknown as { __batches: string[][] }).__batches)).toEqual([
+    ['第一条', '第二条', '第三条'],
+  ])
   const companionChat = (await relay.conversations(BOSS)).find((c) => c.id === COMPANION)
   expect(companionChat?.unreadCount).toBe(4)
   await expect(page.getByTestId('unread-badge')).toHaveText(String(unreadBefore + 3))
