@@ -109,8 +109,9 @@ export const fakes: PlatformFakes = dev?.fakes ?? ({} as PlatformFakes)
 export const fakeChatMessage: typeof DevFakes.fakeChatMessage = dev?.fakeChatMessage ?? notInProduction
 
 /**
- * The one place that picks the chat client. Production has none yet and says so on every call; development
- * and browser-test builds use the in-process one until the relay client is wired here.
+ * The one place that picks the chat client: unit tests script the in-process one; a build whose
+ * configuration names a usable relay talks to it; without one a development build falls back to the
+ * in-process one and a release build has no chat service, which it says on every call.
  */
 function chatClient(): ChatClient {
   if (dev && isUnitTest) return dev.fakes.chat
