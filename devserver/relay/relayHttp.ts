@@ -10,8 +10,10 @@ import { verifyChatToken } from '../chatToken'
 import type { Dev } from '../dev'
 import type { DevEnv } from '../devEnv'
 import { ErrorCodes, failure, ok } from '../envelope'
+import { subscribeOrderEvents } from '../orders/book'
 import { isObject } from '../validate'
 import { ChatRelay, parseBody, RelayError } from './ChatRelay'
+import { RELAY_SEED } from './relaySeed'
 import type { ChatType, MessageBody } from './relayState'
 
 export const RELAY_PATH = '/im/ws'
@@ -29,6 +31,10 @@ export function relayFor(dev: Dev): ChatRelay {
     relay = created
     relays.set(dev, created)
     dev.resetHooks.add(() => created.reset())
+    // Order events reach the boss and the companion as command messages of the system sender.
+    subscribeOrderEvents(dev, (event) => {
+      created.sendCommand(RELAY_SEED.system, event.to, JSON.stringify(event.payload))
+    })
   }
   return relay
 }

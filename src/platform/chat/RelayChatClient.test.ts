@@ -207,6 +207,27 @@ describe('RelayChatClient against the relay', () => {
     expect(box.cmds[0]?.[0]).toMatchObject({ from: 'admin', conversationId: '', body: { kind: 'cmd' } })
   })
 
+  it('turns an order event into a command message of the system sender', async () => {
+    const companion = client()
+    const box = inbox(companion)
+    await companion.loginWithToken(COMPANION, await chatToken('companion'))
+    const res = await fetch(`${server.url}/v1/api/orders/create`, {
+      method: 'POST',
+      headers: {
+        Authorization: `Bearer ${SEED_TOKENS.boss}`,
+        clientId: '0123456789abcdef0123456789abcdef',
+        'X-Client-Version': '1.0.3',
+        'content-type': 'application/json',
+      },
+      body: JSON.stringify({ bossId: 10002, priceId: 2001, num: 1 }),
+    })
+    const orderId = ((await res.json()) as { data: { data: { orderId: string } } }).data.data.orderId
+    await until(() => box.cmds.length === 1)
+    const cmd = box.cmds[0]?.[0]
+    expect(cmd?.from).toBe('admin')
+    expect(cmd?.body.kind === 'cmd' ? JSON.parse(cmd.body.action) : null).toMatchObject({ orderId })
+  })
+
   it('renews an expired token once when it reconnects', async () => {
     let renewals = 0
     const boss = client({
