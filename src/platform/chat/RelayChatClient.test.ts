@@ -255,6 +255,15 @@ describe('RelayChatClient against the relay', () => {
     expect(boss.currentUserId).toBe('')
   })
 
+  it('fails a sign-in that gets no reply with network, signed out', async () => {
+    const boss = client({ outgoing: (f) => f.op !== 'login', timeoutMs: 200 })
+    await expect(boss.loginWithToken(BOSS, await chatToken('boss'))).rejects.toMatchObject({
+      kind: 'network',
+    })
+    expect(boss.currentUserId).toBe('')
+    expect(await admin(`/chat/online?userId=${BOSS}`)).toBe(false)
+  })
+
   it('fails a request that gets no reply with network', async () => {
     const boss = client({ outgoing: (f) => f.op !== 'conv.list', timeoutMs: 200 })
     await boss.loginWithToken(BOSS, await chatToken('boss'))

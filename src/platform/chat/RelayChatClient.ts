@@ -212,7 +212,9 @@ export class RelayChatClient implements ChatClient {
     this.socket = null
     this.live = null
     if (s) {
-      s.onopen = s.onmessage = s.onerror = s.onclose = null
+      // An error handler stays: a socket closed while connecting reports an error.
+      s.onopen = s.onmessage = s.onclose = null
+      s.onerror = () => {}
       try {
         s.close(1000, 'bye')
       } catch {
@@ -286,7 +288,8 @@ export class RelayChatClient implements ChatClient {
         settled = true
         clearTimeout(timer)
         if (this.socket === socket) this.socket = null
-        socket.onopen = socket.onmessage = socket.onclose = socket.onerror = null
+        socket.onopen = socket.onmessage = socket.onclose = null
+        socket.onerror = () => {}
         try {
           socket.close()
         } catch {}
