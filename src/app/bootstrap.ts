@@ -25,7 +25,7 @@ function putPermanentControllers(): void {
 }
 
 /** What the HTTP client needs of the session, so that the client never imports it. */
-function wireHttpSession(): void {
+export function wireHttpSession(): void {
   sessionHooks.token = () => AppUserInfo.shared.token
   sessionHooks.chatLogout = () => void platform.chat.logout().catch(() => {})
   sessionHooks.cleanUserInfo = () => AppUserInfo.shared.cleanUserInfo()

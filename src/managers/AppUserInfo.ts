@@ -1,6 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx'
 import { Http } from '#/config/http/Http'
-import { sessionHooks } from '#/config/http/sessionHooks'
 import { debugEnabled, debugLog, errorText } from '#/data/debugLog'
 import { isJsonObject } from '#/data/json/parseJson'
 import { UserInfos } from '#/data/UserInfos'
@@ -220,7 +219,3 @@ export class AppUserInfo {
     void platform.chat.logout().catch(() => {})
   }
 }
-
-sessionHooks.token = () => AppUserInfo.shared.token
-sessionHooks.chatLogout = () => void platform.chat.logout().catch(() => {})
-sessionHooks.cleanUserInfo = () => AppUserInfo.shared.cleanUserInfo()

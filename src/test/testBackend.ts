@@ -1,3 +1,4 @@
+import { wireHttpSession } from '#/app/bootstrap'
 import { AppProxy } from '#/config/Config'
 import { NetUtil } from '#/config/http/NetUtil'
 import { type RunningDevserver, startDevserver } from '../../devserver/server'
@@ -17,6 +18,7 @@ export async function startTestBackend(): Promise<TestBackend> {
   AppProxy.resetForTest()
   AppProxy.instance.netConfig.baseUrl = `${server.url}/v1/`
   NetUtil.resetForTest()
+  wireHttpSession()
   const admin = async (path: string, body?: unknown): Promise<unknown> => {
     const res = await fetch(`${server.url}/__admin${path}`, {
       method: body === undefined ? 'GET' : 'POST',

@@ -187,17 +187,21 @@ describe('notification permission', () => {
 })
 
 describe('replacing the shell', () => {
-  it('leaves one chat observer and one permission timer, however often the shell is replaced', async () => {
+  it('leaves one shell’s chat observers and one permission timer, however often the shell is replaced', async () => {
     const permission = vi.spyOn(CellularChecker, 'getToken')
     const shellPage = definePage(
       (ctx) => new IndexLogic(ctx, () => clock),
       () => null,
       { name: 'IndexPage' },
     )
-    for (let i = 0; i < 3; i++) void navigator.offAll(shellPage)
+    void navigator.offAll(shellPage)
+    await vi.advanceTimersByTimeAsync(50)
+    const oneShell = fakes.chat.observerCount
+    expect(oneShell).toBeGreaterThan(0)
+    for (let i = 0; i < 2; i++) void navigator.offAll(shellPage)
     await vi.advanceTimersByTimeAsync(50)
     expect(navigator.stack).toHaveLength(1)
-    expect(fakes.chat.observerCount).toBe(1)
+    expect(fakes.chat.observerCount).toBe(oneShell)
     await vi.advanceTimersByTimeAsync(PERMISSION_REQUEST_DELAY_MS)
     expect(permission).toHaveBeenCalledTimes(1)
   })
