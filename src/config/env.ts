@@ -13,6 +13,8 @@ export const buildEnv = {
   chatAppKeyB: read('VITE_CHAT_APP_KEY_B'),
   clientId: read('VITE_CLIENT_ID'),
   agreementHost: read('VITE_AGREEMENT_HOST'),
+  /** The host of the app's own pictures (the anti-fraud notice); the API host when unset. */
+  imageHost: read('VITE_IMAGE_HOST'),
   chatRelayUrl: read('VITE_CHAT_RELAY_URL'),
   oneTapKeyAndroid: read('VITE_ONE_TAP_KEY_ANDROID'),
   oneTapKeyIos: read('VITE_ONE_TAP_KEY_IOS'),

@@ -13,8 +13,7 @@ export const ANTI_FRAUD_PATHS = [
 
 /** The host of the notice pictures: its own build setting, else the API host. */
 function imageHost(): string {
-  const own = (import.meta.env as Record<string, string | undefined>).VITE_IMAGE_HOST?.trim()
-  return (own || buildEnv.apiHost).replace(/\/+$/, '')
+  return (buildEnv.imageHost || buildEnv.apiHost).replace(/\/+$/, '')
 }
 
 export function antiFraudUrls(host = imageHost()): string[] {
