@@ -443,7 +443,7 @@ export class ChatRelay {
           .map((g) => ({ groupId: g.groupId, name: g.name, memberCount: g.members.length }))
       case 'groups.info': {
         const g = s.groups.get(str(args, 'groupId'))
-        if (!g || !g.members.includes(userId)) throw new RelayError('groupNotFound')
+        if (!g?.members.includes(userId)) throw new RelayError('groupNotFound')
         return { groupId: g.groupId, name: g.name, memberCount: g.members.length }
       }
       case 'push.bind': {
@@ -525,7 +525,7 @@ export class ChatRelay {
         let end = all.length
         if (typeof cursor === 'string' && cursor !== '') {
           const i = all.findIndex((m) => m.message.id === cursor)
-          end = i < 0 ? 0 : i
+          end = Math.max(i, 0)
         }
         const start = Math.max(0, end - pageSize)
         const page = all.slice(start, end)

@@ -119,7 +119,7 @@ export function relayMediaRoutes(dev: Dev): Hono<DevEnv> {
     const userId = userOf(c.req.header('authorization'))
     if (!userId) return c.json({ ok: false, error: { kind: 'tokenInvalid' } }, 401)
     const media = relay.state.media.get(c.req.param('id'))
-    if (!media || !media.readers.has(userId)) return c.json({ ok: false, error: { kind: 'notFound' } }, 404)
+    if (!media?.readers.has(userId)) return c.json({ ok: false, error: { kind: 'notFound' } }, 404)
     return new Response(new Uint8Array(media.bytes), {
       headers: { 'content-type': media.contentType, 'content-length': String(media.bytes.length) },
     })
