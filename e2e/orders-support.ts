@@ -12,6 +12,8 @@ export type Seeded = keyof typeof SEED_TOKENS
 
 export async function signIn(page: Page, who: Seeded = 'boss'): Promise<void> {
   const token = SEED_TOKENS[who]
+  // the shell asks for the notification permission a moment after start; granted, it asks nothing
+  await page.context().grantPermissions(['notifications'])
   await openApp(page, { prefs: { privacy_agreed_key: true, access_token: token, nimbusTokenKey: token } })
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible(LONG)
 }
@@ -89,6 +91,7 @@ export async function openOrder(page: Page, orderId: string): Promise<void> {
   const card = route.locator(`[data-order-id="${orderId}"]`)
   const list = route.locator('.lsg-refresh')
   await expect(route.getByTestId('boss-order').first()).toBeVisible(LONG)
+  await list.evaluate((el) => el.scrollTo(0, 0))
   for (let i = 0; i < 40 && (await card.count()) === 0; i++) {
     await list.evaluate((el) => el.scrollBy(0, 500))
     await page.waitForTimeout(150)
