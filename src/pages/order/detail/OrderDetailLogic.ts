@@ -7,9 +7,9 @@ import { OrderItem } from '#/data/models/OrderListData'
 import { Logic, navigator, type RouteContext } from '#/kit'
 import { AppUserInfo } from '#/managers/AppUserInfo'
 import { CustomerServiceManager } from '#/managers/CustomerServiceManager'
-import { ChatPush } from '#/pages/tabs/chat/ChatPush'
 import { AdCommentPage, ConfirmPage, NimbusDenDetailPage } from '#/routes/lazyPages'
 import { CustomDialog } from '#/ui/widget/CustomDialog'
+import { ChatPush } from '#/utils/chat/ChatPush'
 import { OrderDetailState } from './OrderDetailState'
 
 export type OrderCall =

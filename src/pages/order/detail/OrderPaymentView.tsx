@@ -2,10 +2,10 @@ import { RightOutline } from 'antd-mobile-icons'
 import { observer } from 'mobx-react-lite'
 import type { OrderDetailModel } from '#/data/models/OrderDetailModel'
 import { sw, w } from '#/kit'
+import { getPriceLabelById } from '#/managers/dictLabels'
 import { BaseText } from '#/ui/base/BaseText'
 import { CachedImage } from '#/ui/widget/CachedImage'
 import { BRAND_PURPLE } from '#/ui/widget/NimbusButton'
-import { getPriceLabelById } from '#/utils/dictLabels'
 import { realText } from '../orderFormat'
 
 export interface OrderPaymentViewProps {
