@@ -139,7 +139,9 @@ test('100: "提现成功", a second later the profile tab of a new shell; figure
   await expect(wallet(page)).toHaveCount(0)
   expect(await withdrawals(admin)).toBe(1)
   expect((await admin.requests('/api/member/withdraw'))[0]?.body).toEqual({ amount: 100 })
-  const depth = await page.evaluate(() => (window.__lsg?.navigator as { stack: unknown[] }).stack.length)
+  const depth = await page.evaluate(
+    () => (window.__lsg?.navigator as { stack: unknown[] } | undefined)?.stack.length,
+  )
   expect(depth).toBe(1)
   await page.goBack()
   await expect(page.getByRole('tab', { name: '我的' })).toBeVisible()
