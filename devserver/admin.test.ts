@@ -82,3 +82,28 @@ describe('loopback names and origins', () => {
     expect(isLoopbackOrigin(origin)).toBe(expected)
   })
 })
+
+describe('reset with a clock offset', () => {
+  const reset = (dev: Dev, body: unknown) =>
+    createApp(dev).request(
+      '/__admin/reset',
+      { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) },
+      { incoming: { socket: { remoteAddress: '127.0.0.1' } } },
+    )
+
+  it('seeds the state at the moved clock and keeps it', async () => {
+    const dev = new Dev()
+    const offsetMs = -30 * 24 * 60 * 60 * 1000
+    const before = Date.now()
+    expect((await reset(dev, { offsetMs })).status).toBe(200)
+    expect(dev.clock.offsetMs).toBe(offsetMs)
+    const newest = Math.max(...dev.state.reviews.map((r) => r.createTime))
+    expect(newest).toBeLessThan(before + offsetMs)
+    expect((await reset(dev, {})).status).toBe(200)
+    expect(dev.clock.offsetMs).toBe(0)
+  })
+
+  it('refuses an offset that is not a whole number', async () => {
+    expect((await reset(new Dev(), { offsetMs: 1.5 })).status).toBe(400)
+  })
+})

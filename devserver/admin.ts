@@ -115,8 +115,14 @@ export function adminRoutes(dev: Dev): Hono<DevEnv> {
     throw err
   })
 
-  admin.post('/reset', (c) => {
-    dev.reset()
+  admin.post('/reset', async (c) => {
+    const body = await readJson(c)
+    const offsetMs =
+      body !== null && typeof body === 'object' ? (body as { offsetMs?: unknown }).offsetMs : undefined
+    if (offsetMs !== undefined && (typeof offsetMs !== 'number' || !Number.isSafeInteger(offsetMs))) {
+      throw new AdminInputError('offsetMs must be an integer')
+    }
+    dev.reset(offsetMs ?? 0)
     return c.json(ok(null))
   })
 

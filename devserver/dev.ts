@@ -78,8 +78,9 @@ export class Dev {
   }
 
   /** Back to the seeded state: data, clock, failure rules and the request record. */
-  reset(): void {
-    this.clock.offsetMs = 0
+  /** Back to the seeded state; `offsetMs` seeds it (and keeps the clock) that far from real time. */
+  reset(offsetMs = 0): void {
+    this.clock.offsetMs = offsetMs
     this.failRules = []
     this.requests = []
     this.state = seeded(this.clock.now())
