@@ -1,7 +1,8 @@
+import { installChatSetup, wireChat } from '#/app/chatWiring'
 import { wireSession } from '#/app/sessionWiring'
 import { AppConfig } from '#/config/Config'
-import { wireChat } from '#/config/chat/chatWiring'
 import { sessionHooks } from '#/config/http/sessionHooks'
+import { SpKeys } from '#/config/spKeys'
 import { navigator, onTestReset, prefs, type RouteGenerator, registry } from '#/kit'
 import { AppUserInfo } from '#/managers/AppUserInfo'
 import { DictManager } from '#/managers/DictManager'
@@ -10,7 +11,6 @@ import { FloatingLogic } from '#/pages/floating/FloatingLogic'
 import { platform } from '#/platform'
 import { nativePlatform } from '#/platform/nativePlatform'
 import { PageLifecycleManager } from '#/utils/pageLifecycle/PageLifecycleManager'
-import { SpKeys } from '#/utils/spKeys'
 
 // The composition root: the one place that knows every layer and wires them together at start-up.
 
@@ -39,6 +39,8 @@ export function wireNavigator(generateRoute: RouteGenerator): void {
   const undo: Array<() => void> = []
   navigator.setRouteGenerator(generateRoute)
   undo.push(navigator.addObserver(PageLifecycleManager.instance))
+  // Leaving the tab shell for another page stops a playing voice.
+  PageLifecycleManager.instance.onLeaveTabs = () => registry.tryFind(NimbusLogic)?.audioManager.stop()
   navigator.onRootBack = () => platform.app.exitApp()
   undo.push(platform.app.onBackButton(() => navigator.handleBackKey()))
   if (!nativePlatform.isNative() && typeof window !== 'undefined')
@@ -55,6 +57,7 @@ export function wireNavigator(generateRoute: RouteGenerator): void {
  * so that the caller can show a message with a retry instead of a blank screen.
  */
 export async function bootstrap(opts: { routes?: RouteGenerator } = {}): Promise<StartResult> {
+  installChatSetup()
   try {
     await AppConfig.config.initApp()
   } catch (error) {

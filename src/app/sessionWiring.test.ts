@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { SECURE_KEYS } from '#/config/Config'
+import { SpKeys } from '#/config/spKeys'
 import { BaseResponse } from '#/data/BaseResponse'
 import { navigator, prefs, registry } from '#/kit'
 import { AppUserInfo } from '#/managers/AppUserInfo'
@@ -9,7 +10,6 @@ import { RelaxIndexPage } from '#/pages/relax/relaxRoutes'
 import { MemberTabLogic } from '#/pages/tabs/MemberTabLogic'
 import { fakes } from '#/platform'
 import { resetAppForTest } from '#/test/resetApp'
-import { SpKeys } from '#/utils/spKeys'
 import { wireSession } from './sessionWiring'
 
 const http = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))

@@ -1,7 +1,6 @@
+import { SpKeys } from '#/config/spKeys'
 import { type Navigator, navigator, onTestReset, prefs } from '#/kit'
 import { platform } from '#/platform'
-import { SpKeys } from '#/utils/spKeys'
-import { AppChatConfig } from './chat/AppChatConfig'
 import { environmentTable, selectedEnvironment } from './environments'
 
 export class NetConfig {
@@ -19,17 +18,31 @@ export const SECURE_KEYS = [
   SpKeys.chatAccessToken,
 ]
 
+/** What the app asks of the chat set-up; the composition root installs the implementation. */
+export interface ChatSetup {
+  appKey: string
+  initChatService(): Promise<void>
+  imLogin(): Promise<void>
+  renewChatToken(userId: string): Promise<string>
+}
+
 export class Config {
-  private _chatConfig: AppChatConfig | null = null
+  private _chatConfig: ChatSetup | null = null
+  private makeChatSetup: (() => ChatSetup) | null = null
   /** The application navigator. */
   readonly navigatorKey: Navigator = navigator
   pushToken = ''
 
   constructor(private readonly net: NetConfig) {}
 
-  get chatConfig(): AppChatConfig {
+  get chatConfig(): ChatSetup {
     if (!this._chatConfig) throw new Error('chatConfig read before checkOutEnvironment')
     return this._chatConfig
+  }
+
+  /** How `checkOutEnvironment` makes the chat set-up; installed by the composition root before start-up. */
+  useChatSetup(make: () => ChatSetup): void {
+    this.makeChatSetup = make
   }
 
   /**
@@ -46,9 +59,11 @@ export class Config {
   checkOutEnvironment(): void {
     const row = environmentTable.get(selectedEnvironment)
     if (!row) throw new Error(`no environment row for ${selectedEnvironment}`)
-    const chat = new AppChatConfig()
-    chat.appKey = row.chatAppKey
-    this._chatConfig = chat
+    if (this.makeChatSetup) {
+      const chat = this.makeChatSetup()
+      chat.appKey = row.chatAppKey
+      this._chatConfig = chat
+    }
     this.net.baseUrl = row.baseUrl
   }
 }

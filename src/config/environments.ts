@@ -1,4 +1,4 @@
-import { buildEnv } from './env'
+import { buildEnv } from '#/env'
 
 export enum EnvironmentType {
   production = 'production',

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { SECURE_KEYS } from '#/config/Config'
+import { SpKeys } from '#/config/spKeys'
 import { BaseResponse } from '#/data/BaseResponse'
 import { navigator, prefs, registry } from '#/kit'
 import { fakes, resetPlatformForTest } from '#/platform'
-import { SpKeys } from '#/utils/spKeys'
 import { AppUserInfo } from './AppUserInfo'
 import { NimbusLogic } from './NimbusLogic'
 

@@ -1,11 +1,11 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx'
 import { Http } from '#/config/http/Http'
+import { SpKeys } from '#/config/spKeys'
 import { debugEnabled, debugLog, errorText } from '#/data/debugLog'
 import { isJsonObject } from '#/data/json/parseJson'
 import { UserInfos } from '#/data/UserInfos'
 import { navigator, prefs, registry } from '#/kit'
 import { platform } from '#/platform'
-import { SpKeys } from '#/utils/spKeys'
 import { NimbusLogic } from './NimbusLogic'
 
 /**

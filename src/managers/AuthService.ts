@@ -1,5 +1,5 @@
-import { buildEnv } from '#/config/env'
 import { debugLog, errorText } from '#/data/debugLog'
+import { buildEnv } from '#/env'
 import { overlay } from '#/kit'
 import { type OneTapConfig, platform } from '#/platform'
 

@@ -1,6 +1,6 @@
 import { afterEach, expect, it } from 'vitest'
 import { definePage, Navigator } from '#/kit'
-import { ChatRouteFilter } from '#/pages/tabs/chat/ChatRouteFilter'
+import { ChatRouteFilter } from '#/utils/chat/ChatRouteFilter'
 import { CustomerServiceManager } from './CustomerServiceManager'
 
 const page = definePage(null, () => null, { name: 'any' })

@@ -1,5 +1,5 @@
 import { type Navigator, navigator } from '#/kit'
-import { ChatPush } from '#/pages/tabs/chat/ChatPush'
+import { ChatPush } from '#/utils/chat/ChatPush'
 
 const SERVICE_ID = '001'
 const SERVICE_NAME = '岚石谷官方客服'

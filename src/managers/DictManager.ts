@@ -1,9 +1,9 @@
 import { makeObservable, observableRef, runInAction } from 'mobx'
+import { SpKeys } from '#/config/spKeys'
 import { debugLog } from '#/data/debugLog'
 import { textForm } from '#/data/JsonConvert'
 import { isJsonObject, parseJson, stringifyJson } from '#/data/json/parseJson'
 import { Logic, prefs, registry } from '#/kit'
-import { SpKeys } from '#/utils/spKeys'
 
 type Entry = Record<string, unknown>
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ChatRouteFilter } from '#/pages/tabs/chat/ChatRouteFilter'
+import { ChatRouteFilter } from '#/utils/chat/ChatRouteFilter'
 import { AppPages, ROUTE_NAMES } from './AppPages'
 import { EmptyPage } from './EmptyPage'
 import { generateRoute } from './routeGenerator'

@@ -1,5 +1,5 @@
 import type { GeneratedRoute } from '#/kit'
-import { ChatRouteFilter } from '#/pages/tabs/chat/ChatRouteFilter'
+import { ChatRouteFilter } from '#/utils/chat/ChatRouteFilter'
 import { AppPages } from './AppPages'
 
 /** Chat screens the chat layer builds itself; none yet. */

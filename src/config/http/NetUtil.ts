@@ -5,11 +5,11 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios'
 import { AppProxy } from '#/config/Config'
-import { buildEnv } from '#/config/env'
 import { type AppException, appExceptionFromFailure, type TransportFailure } from '#/data/AppException'
 import { BaseResponse } from '#/data/BaseResponse'
 import { debugEnabled, debugLog } from '#/data/debugLog'
 import { isJsonObject, parseJson, stringifyJson } from '#/data/json/parseJson'
+import { buildEnv } from '#/env'
 import { overlay } from '#/kit'
 import { sessionHooks } from './sessionHooks'
 

@@ -1,5 +1,5 @@
 import { useState } from 'react'
-import { buildEnv } from '#/config/env'
+import { buildEnv } from '#/env'
 import { w } from '#/kit'
 import { TextEditingController } from '#/ui/base/TextEditingController'
 import { CachedImage } from '#/ui/widget/CachedImage'

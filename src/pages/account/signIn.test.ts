@@ -1,13 +1,14 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installChatSetup } from '#/app/chatWiring'
 import { AppConfig, AppProxy, SECURE_KEYS } from '#/config/Config'
-import { buildEnv } from '#/config/env'
 import { NetUtil } from '#/config/http/NetUtil'
+import { SpKeys } from '#/config/spKeys'
+import { buildEnv } from '#/env'
 import { navigator, overlay, prefs, registry } from '#/kit'
 import { AppUserInfo } from '#/managers/AppUserInfo'
 import { IndexPage } from '#/pages/index/IndexPage'
 import { fakes, resetPlatformForTest } from '#/platform'
 import { startTestBackend, type TestBackend } from '#/test/testBackend'
-import { SpKeys } from '#/utils/spKeys'
 import { DEV_SMS_CODE, SEED_PHONES, SEED_USER_IDS } from '../../../devserver/seed'
 import { CHAT_SIGN_IN_WAIT_MS, SIGN_IN_FAILED, signIn } from './signIn'
 
@@ -26,6 +27,7 @@ const stored = () => [prefs.getString(SpKeys.accessToken), prefs.getString(SpKey
 beforeAll(async () => {
   backend = await startTestBackend()
   Object.assign(buildEnv, { clientId: '0123456789abcdef0123456789abcdef' })
+  installChatSetup()
   AppConfig.config.checkOutEnvironment()
   AppProxy.instance.netConfig.baseUrl = `${backend.server.url}/v1/`
   NetUtil.resetForTest()

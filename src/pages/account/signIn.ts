@@ -1,13 +1,13 @@
 import { AppConfig } from '#/config/Config'
-import { buildEnv } from '#/config/env'
 import { Http } from '#/config/http/Http'
+import { SpExtension } from '#/config/spKeys'
 import { debugLog, errorText } from '#/data/debugLog'
 import { LoginModel } from '#/data/models/LoginModel'
 import type { UserInfos } from '#/data/UserInfos'
+import { buildEnv } from '#/env'
 import { navigator, onTestReset, overlay } from '#/kit'
 import { AppUserInfo } from '#/managers/AppUserInfo'
 import { IndexPage } from '#/pages/index/IndexPage'
-import { SpExtension } from '#/utils/spKeys'
 
 /** The two ways in. */
 export type SignInVia = 'oneTap' | 'sms'

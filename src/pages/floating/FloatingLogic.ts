@@ -1,9 +1,9 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx'
 import { Http } from '#/config/http/Http'
+import { sendOrderTime } from '#/config/spKeys'
 import { debugLog, errorText } from '#/data/debugLog'
 import { isJsonObject } from '#/data/json/parseJson'
 import { Logic } from '#/kit'
-import { sendOrderTime } from '#/utils/spKeys'
 
 /** One floating card over the pages; drawn by the floating layer. */
 export class FloatingBubble {

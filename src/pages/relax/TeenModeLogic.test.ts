@@ -1,7 +1,7 @@
 import { beforeEach, expect, it } from 'vitest'
+import { SpKeys } from '#/config/spKeys'
 import { prefs } from '#/kit'
 import { fakes } from '#/platform'
-import { SpKeys } from '#/utils/spKeys'
 import { TEEN_LIMIT_MESSAGE, TeenModeLogic } from './TeenModeLogic'
 
 beforeEach(async () => {

@@ -1,5 +1,5 @@
+import { SpKeys } from '#/config/spKeys'
 import { prefs } from '#/kit'
-import { SpKeys } from '#/utils/spKeys'
 
 export const TEEN_LIMIT_MESSAGE = '今日累积使用已达40分钟，请明天再试'
 export const TEEN_LIMIT_MINUTES = 40

@@ -1,10 +1,10 @@
 import { AppConfig } from '#/config/Config'
+import { SpKeys, savePrivacyAgreed } from '#/config/spKeys'
 import { Logic, navigator, prefs } from '#/kit'
 import { IndexPage } from '#/pages/index/IndexPage'
 import { RelaxIndexPage, RelaxTipsPagePage } from '#/pages/relax/relaxRoutes'
 import { TeenModeLogic } from '#/pages/relax/TeenModeLogic'
 import { PrivacyAgreementDialog } from '#/pages/splash_view/privacy/PrivacyAgreementDialog'
-import { SpKeys, savePrivacyAgreed } from '#/utils/spKeys'
 
 export const SPLASH_WAIT_MS = 800
 

@@ -1,4 +1,4 @@
-import { buildEnv } from '#/config/env'
+import { buildEnv } from '#/env'
 
 /** Agreement pages: only addresses on the configured agreement host, and only https in release builds. */
 export function isAllowedAgreementUrl(

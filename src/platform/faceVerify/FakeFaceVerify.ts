@@ -1,4 +1,4 @@
-import { buildEnv } from '#/config/env'
+import { buildEnv } from '#/env'
 import { FaceVerifyError, type FaceVerifyPort } from './FaceVerifyPort'
 
 /** What the scripted scan answers. */

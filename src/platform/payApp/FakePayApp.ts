@@ -1,4 +1,4 @@
-import { buildEnv } from '#/config/env'
+import { buildEnv } from '#/env'
 import type { PayAppPort, PayResult } from './PayAppPort'
 
 /** How the scripted payment ends. */

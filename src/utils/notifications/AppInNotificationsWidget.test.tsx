@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { SpKeys } from '#/config/spKeys'
 import { navigator, prefs } from '#/kit'
 import { TopBannerHost } from '#/kit/overlay/TopBannerHost'
 import { topBanner } from '#/kit/overlay/topBanner'
 import { fakes, resetPlatformForTest } from '#/platform'
-import { SpKeys } from '#/utils/spKeys'
 import { AppInNotificationsWidget, BANNER_MS } from './AppInNotificationsWidget'
 
 beforeEach(async () => {

@@ -1,11 +1,11 @@
 import { BellOutline, RightOutline } from 'antd-mobile-icons'
+import { getMsgOpenNotification } from '#/config/spKeys'
 import { debugLog, errorText } from '#/data/debugLog'
 import { navigator } from '#/kit'
 import { topBanner } from '#/kit/overlay/topBanner'
 import { sp, sw, w } from '#/kit/screen'
-import { ChatPush } from '#/pages/tabs/chat/ChatPush'
 import { platform } from '#/platform'
-import { getMsgOpenNotification } from '#/utils/spKeys'
+import { ChatPush } from '#/utils/chat/ChatPush'
 import { isChatOnTop } from './quietForChat'
 
 export const NOTIFICATION_ON = 'notificationIsOpen'

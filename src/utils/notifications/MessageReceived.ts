@@ -1,6 +1,6 @@
+import { SpKeys } from '#/config/spKeys'
 import { prefs } from '#/kit'
 import type { ChatMessage } from '#/platform/chat/ChatPort'
-import { SpKeys } from '#/utils/spKeys'
 import { AppInNotificationsWidget } from './AppInNotificationsWidget'
 import { AppNotificationUtils } from './AppNotificationUtils'
 import { MessageSoundManager } from './MessageSoundManager'

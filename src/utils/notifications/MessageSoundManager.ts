@@ -1,7 +1,7 @@
+import { getMsgOpenSound } from '#/config/spKeys'
 import { debugLog, errorText } from '#/data/debugLog'
 import { platform } from '#/platform'
 import type { AudioPlayer } from '#/platform/audio/AudioPort'
-import { getMsgOpenSound } from '#/utils/spKeys'
 import { isChatOnTop } from './quietForChat'
 
 /** The bundled message sound (public/sounds). */

@@ -1,7 +1,7 @@
 import { AppConfig } from '#/config/Config'
+import { getPushDeviceToken, SpExtension } from '#/config/spKeys'
 import { debugLog } from '#/data/debugLog'
 import { CellularChecker, type PushPayload } from '#/utils/CellularChecker'
-import { getPushDeviceToken, SpExtension } from '#/utils/spKeys'
 import { PushManager } from './PushManager'
 
 /** The events of the native push layer. */

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppConfig } from '#/config/Config'
+import { SpKeys } from '#/config/spKeys'
 import { prefs } from '#/kit'
 import { fakes, resetPlatformForTest } from '#/platform'
-import { SpKeys } from '#/utils/spKeys'
 import { Notifications } from './Notifications'
 import { deviceTypeOf, PushManager } from './PushManager'
 

@@ -1,7 +1,7 @@
 import { AppConfig } from '#/config/Config'
-import { pushNotifierNames } from '#/config/chat/pushNotifiers'
 import { debugLog, errorText } from '#/data/debugLog'
 import { platform } from '#/platform'
+import { pushNotifierNames } from '#/utils/notifications/pushNotifiers'
 
 export type PushDeviceType = 'huawei' | 'honor' | 'oppo' | 'vivo' | 'xiaomi' | 'meizu' | 'samsung' | 'unknown'
 

@@ -1,4 +1,4 @@
-import { ChatRouteFilter } from '#/pages/tabs/chat/ChatRouteFilter'
+import { ChatRouteFilter } from '#/utils/chat/ChatRouteFilter'
 import { PageLifecycleManager } from '#/utils/pageLifecycle/PageLifecycleManager'
 
 const MESSAGES_VIEW = '/MessagesView'

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { definePage, Navigator, type PageDefinition, registry } from '#/kit'
-import { NimbusLogic } from '#/managers/NimbusLogic'
-import { ChatRouteFilter } from '#/pages/tabs/chat/ChatRouteFilter'
+import { ChatRouteFilter } from '#/utils/chat/ChatRouteFilter'
 import { PageLifecycleManager } from './PageLifecycleManager'
 
 const pages = new Map<string, PageDefinition>()
@@ -66,15 +65,16 @@ describe('voice player', () => {
     ['/tabs', 1],
     ['/search', 0],
   ])('pushing over %s stops it %i time(s)', (below, stops) => {
-    const base = registry.put(new NimbusLogic(), { permanent: true })
-    const stop = vi.spyOn(base.audioManager, 'stop')
+    const stop = vi.fn()
+    lifecycle.onLeaveTabs = stop
     void nav.toNamed(below)
     expect(stop).not.toHaveBeenCalled()
     void nav.toNamed('/companionDetail')
     expect(stop).toHaveBeenCalledTimes(stops)
   })
 
-  it('a push over the tabs before the base controller exists does not fail', () => {
+  it('a push over the tabs before the start-up wired the player does not fail', () => {
+    lifecycle.onLeaveTabs = () => {}
     void nav.toNamed('/tabs')
     expect(() => nav.toNamed('/search')).not.toThrow()
   })

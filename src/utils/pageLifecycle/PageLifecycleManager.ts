@@ -1,7 +1,6 @@
 import { debugLog } from '#/data/debugLog'
-import { type NavigatorObserver, onTestReset, type RouteEntry, registry } from '#/kit'
-import { NimbusLogic } from '#/managers/NimbusLogic'
-import { ChatRouteFilter } from '#/pages/tabs/chat/ChatRouteFilter'
+import { type NavigatorObserver, onTestReset, type RouteEntry } from '#/kit'
+import { ChatRouteFilter } from '#/utils/chat/ChatRouteFilter'
 
 const TABS = '/tabs'
 const MESSAGES_VIEW = '/MessagesView'
@@ -26,6 +25,9 @@ export class PageLifecycleManager implements NavigatorObserver {
     return PageLifecycleManager._instance
   }
 
+  /** Called when a page is pushed over the tab shell; set at start-up (the voice player stops). */
+  onLeaveTabs: () => void = () => {}
+
   /** Name of the route on top; absent until the first push. */
   currentRoute: string | undefined = undefined
   private routes: OpenRoute[] = []
@@ -43,7 +45,7 @@ export class PageLifecycleManager implements NavigatorObserver {
   }
 
   didPush(route: RouteEntry, previous: RouteEntry | undefined): void {
-    if (previous?.name === TABS) void registry.tryFind(NimbusLogic)?.audioManager.stop()
+    if (previous?.name === TABS) this.onLeaveTabs()
     this.routes.push(this.copyOf(route))
     this.currentRoute = route.name
   }

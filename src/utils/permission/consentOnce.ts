@@ -1,7 +1,7 @@
+import { permissionKey } from '#/config/spKeys'
 import { debugLog, errorText } from '#/data/debugLog'
 import type { CustomLayerHandle } from '#/kit'
 import { prefs } from '#/kit'
-import { permissionKey } from '#/utils/spKeys'
 
 const AGREED = '1'
 

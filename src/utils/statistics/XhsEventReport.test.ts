@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { chatHooks } from '#/config/chat/chatHooks'
 import { Http } from '#/config/http/Http'
+import { SpKeys } from '#/config/spKeys'
 import { BaseResponse } from '#/data/BaseResponse'
 import { stringifyJson } from '#/data/json/parseJson'
 import { prefs } from '#/kit'
+import { chatHooks } from '#/managers/chat/chatHooks'
 import { fakes, resetPlatformForTest } from '#/platform'
-import { SpKeys } from '#/utils/spKeys'
 import { XhsEventReport } from './XhsEventReport'
 
 const reply = (code: number) => new BaseResponse({ code, errorCode: code === 200 ? '0' : '500', data: null })

@@ -1,8 +1,8 @@
 import { Http } from '#/config/http/Http'
 import { ATTRIBUTION_EVENT_PATH } from '#/config/http/NetUtil'
+import { SpExtension, SpKeys } from '#/config/spKeys'
 import { debugLog, errorText } from '#/data/debugLog'
 import { prefs } from '#/kit'
-import { SpExtension, SpKeys } from '#/utils/spKeys'
 import { AttributionManager } from './AttributionManager'
 
 export type XhsEventType = 'download' | 'register'

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
 import { definePage, h, type PageViewProps, r, sp, w } from '#/kit'
+import { getTextLabelById } from '#/managers/dictLabels'
 import { BaseStateless } from '#/ui/base/BaseStateless'
 import { BaseText } from '#/ui/base/BaseText'
 import { ButtonType, NimbusButton } from '#/ui/widget/NimbusButton'
 import { TextFieldWidget } from '#/ui/widget/TextFieldWidget'
-import { getTextLabelById } from '#/utils/dictLabels'
 import { IDAuthLogic } from './IDAuthLogic'
 import './IDAuthPage.css'
 

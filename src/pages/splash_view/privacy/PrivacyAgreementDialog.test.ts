@@ -1,7 +1,7 @@
 import { beforeEach, expect, it, vi } from 'vitest'
+import { SpKeys } from '#/config/spKeys'
 import { navigator, prefs } from '#/kit'
 import { fakes } from '#/platform'
-import { SpKeys } from '#/utils/spKeys'
 import { PrivacyAgreementDialog } from './PrivacyAgreementDialog'
 
 beforeEach(async () => {

@@ -1,6 +1,6 @@
 import { createElement } from 'react'
+import { SpKeys } from '#/config/spKeys'
 import { navigator, onTestReset, prefs } from '#/kit'
-import { SpKeys } from '#/utils/spKeys'
 import { PrivacyDialog } from './PrivacyDialog'
 
 let checked = false

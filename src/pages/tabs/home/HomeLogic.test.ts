@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest'
 import { Http } from '#/config/http/Http'
+import { getMsgOpenNotification, getMsgOpenSound, SpExtension } from '#/config/spKeys'
 import { BaseResponse } from '#/data/BaseResponse'
 import { prefs, registry } from '#/kit'
 import { fakes } from '#/platform'
 import { FakeAudioPlayer } from '#/platform/audio/FakeAudio'
 import { resetAppForTest } from '#/test/resetApp'
 import { AudioManager } from '#/utils/audio/AudioManager'
-import { getMsgOpenNotification, getMsgOpenSound, SpExtension } from '#/utils/spKeys'
 import { HomeLogic, isPlayableVoice } from './HomeLogic'
 
 const ok = (data: unknown) => Promise.resolve(new BaseResponse({ code: 200, errorCode: '0', data }))

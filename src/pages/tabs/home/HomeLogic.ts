@@ -1,5 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx'
 import { Http } from '#/config/http/Http'
+import { getMsgOpenNotification, getMsgOpenSound, SpExtension } from '#/config/spKeys'
 import { debugLog, errorText } from '#/data/debugLog'
 import { GameInterestItem } from '#/data/models/GameInterestItem'
 import { NewHomeModel, type NewHomeRows } from '#/data/models/NewHomeModel'
@@ -9,7 +10,6 @@ import { type NetworkStatus, platform } from '#/platform'
 import type { PageRequest } from '#/ui/base/PagedList'
 import { AudioManager } from '#/utils/audio/AudioManager'
 import { AudioPlayerState } from '#/utils/audio/AudioPlayerState'
-import { getMsgOpenNotification, getMsgOpenSound, SpExtension } from '#/utils/spKeys'
 import { HomeState, moreTile } from './HomeState'
 
 /** Only voices served over http(s) are played. */

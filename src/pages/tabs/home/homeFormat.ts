@@ -1,4 +1,4 @@
-import { getPriceLabelById } from '#/utils/dictLabels'
+import { getPriceLabelById } from '#/managers/dictLabels'
 
 /** A price with at least one digit after the point: 30 reads "30.0", 12.5 stays "12.5". */
 export function formatPrice(price: number): string {

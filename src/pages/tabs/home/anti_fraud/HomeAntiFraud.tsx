@@ -1,5 +1,5 @@
 import { useState } from 'react'
-import { buildEnv } from '#/config/env'
+import { buildEnv } from '#/env'
 import { definePage, sp, w } from '#/kit'
 import { BaseStateless } from '#/ui/base/BaseStateless'
 import { isLoadableImageUrl } from '#/ui/widget/netImage'

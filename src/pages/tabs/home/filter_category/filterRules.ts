@@ -1,5 +1,5 @@
 import { AppDictChild } from '#/data/models/AppDictModel'
-import { getPriceLabelById } from '#/utils/dictLabels'
+import { getPriceLabelById } from '#/managers/dictLabels'
 import type { ReqFilter } from './ReqFilter'
 
 export enum SortType {

@@ -1,9 +1,9 @@
 import type { OrderItem } from '#/data/models/OrderListData'
 import { w } from '#/kit'
+import { getPriceLabelById } from '#/managers/dictLabels'
 import { realText } from '#/pages/order/orderFormat'
 import { BaseText } from '#/ui/base/BaseText'
 import { CachedImage } from '#/ui/widget/CachedImage'
-import { getPriceLabelById } from '#/utils/dictLabels'
 import { type DictEntry, orderDate, statusColour, statusLabel } from './bossOrderRules'
 
 /** One order of the boss's list; the whole card is one tap target. */

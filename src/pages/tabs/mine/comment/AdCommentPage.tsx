@@ -1,8 +1,8 @@
 import type { OrderItem } from '#/data/models/OrderListData'
 import { definePage, type PageViewProps, w } from '#/kit'
+import { getPriceLabelById } from '#/managers/dictLabels'
 import { BaseStateless } from '#/ui/base/BaseStateless'
 import { BaseText } from '#/ui/base/BaseText'
-import { getPriceLabelById } from '#/utils/dictLabels'
 
 export interface AdCommentArgs {
   editable: boolean
