@@ -5,7 +5,6 @@ import { IDAuthLogic } from './IDAuthLogic'
 
 const http = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
 vi.mock('#/config/http/Http', () => ({ Http: http }))
-vi.mock('#/routes/lazyPages', () => ({ FaceAuthPage: { load: async () => {} } }))
 
 const ok = () => BaseResponse.fromJson({ data: { code: 200, errorCode: '0', data: null } })
 const refused = (errorMessage?: string) =>

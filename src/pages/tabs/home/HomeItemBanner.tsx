@@ -1,6 +1,6 @@
 import { navigator, registry, w } from '#/kit'
 import { NimbusLogic } from '#/managers/NimbusLogic'
-import { SpecialAreaGamePage } from '#/routes/lazyPages'
+import { SpecialAreaGamePage } from '#/pages/lazyPages'
 import { png3x } from '#/utils/assets'
 import { StatisticsTool } from '#/utils/statistics/StatisticsTool'
 

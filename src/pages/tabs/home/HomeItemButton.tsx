@@ -1,5 +1,5 @@
 import { navigator, w } from '#/kit'
-import { FastWayPage, HomeAntiFraud } from '#/routes/lazyPages'
+import { FastWayPage, HomeAntiFraud } from '#/pages/lazyPages'
 import { png3x } from '#/utils/assets'
 
 function Card({

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import type { NewHomeRows } from '#/data/models/NewHomeModel'
 import { navigator, sp, w } from '#/kit'
-import { NimbusDenDetailPage } from '#/routes/lazyPages'
+import { NimbusDenDetailPage } from '#/pages/lazyPages'
 import { toColor } from '#/ui/base/extensions'
 import { netImage } from '#/ui/widget/netImage'
 import { png3x } from '#/utils/assets'

@@ -1,7 +1,7 @@
 import { Http } from '#/config/http/Http'
 import { type OrderItem, OrderListData } from '#/data/models/OrderListData'
 import { Logic, navigator } from '#/kit'
-import { OrderDetailPage } from '#/routes/lazyPages'
+import { OrderDetailPage } from '#/pages/lazyPages'
 import { PagedList, type PageRequest } from '#/ui/base/PagedList'
 
 export const ORDER_PAGE_SIZE = 10
