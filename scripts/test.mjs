@@ -19,6 +19,8 @@ const STEPS = [
     command: bin('biome'),
     args: ['check', '.', '--vcs-enabled=true', '--vcs-client-kind=git', '--vcs-use-ignore-file=true'],
   },
+  // The folders of src/ lean only downwards: no import circle among them.
+  { name: 'import circles', command: process.execPath, args: [join(ROOT, 'scripts', 'import-cycles.mjs')] },
   { name: 'unit tests', command: bin('vitest'), args: ['run'] },
   // Builds with the manifest and fails when any fake module is in the output.
   {
