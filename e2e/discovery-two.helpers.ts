@@ -59,6 +59,6 @@ export function stampOf(ms: number): string {
   return new Date(ms + 8 * 60 * MINUTE).toISOString().replace('T', ' ').slice(0, 19)
 }
 
-export async function expectRows(page: Page, n: number | RegExp): Promise<void> {
+export async function expectRows(page: Page, n: number | string | RegExp): Promise<void> {
   await expect(list(page)).toHaveAttribute('data-rows', typeof n === 'number' ? String(n) : n)
 }

@@ -2,11 +2,11 @@ import { Swiper } from 'antd-mobile'
 import { observer } from 'mobx-react-lite'
 import type { MemberInfoSysUserPriceVos } from '#/data/models/MemberInfoModel'
 import { sp, w } from '#/kit'
+import { getTextLabelById } from '#/managers/dictLabels'
 import { formatListPrice, listPriceUnit } from '#/pages/tabs/home/filter_category/filterRules'
 import { ButtonType, NimbusButton } from '#/ui/widget/NimbusButton'
 import { netImage } from '#/ui/widget/netImage'
 import { png3x } from '#/utils/assets'
-import { getTextLabelById } from '#/utils/dictLabels'
 import type { NimbusDenDetailLogic } from './NimbusDenDetailLogic'
 
 const MALE = '#00CCFF'
@@ -58,6 +58,7 @@ export const HeaderInfoWidget = observer(function HeaderInfoWidget({
       {member.signature !== '' ? (
         <div
           className="lsg-den-signature"
+          data-testid="den-signature"
           style={{
             marginTop: w(12),
             width: w(328),
