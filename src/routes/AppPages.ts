@@ -1,6 +1,7 @@
 import { navigator, type PageDefinition } from '#/kit'
 import { IndexPage } from '#/pages/index/IndexPage'
 import { SplashPage } from '#/pages/splash_view/SplashPage'
+import { SystemMessagePage } from '#/pages/tabs/chat/chatRoutes'
 import { BillsPage, BillsPaidPage, WalletPage } from '#/pages/tabs/mine/wallet/walletPages'
 import { EmptyPage } from './EmptyPage'
 import {
@@ -53,7 +54,7 @@ const table: readonly Row[] = [
   ['/idAuthSuccessPage', null],
   ['/deleteAccountPage', null],
   ['/deleteAccountReasonPage', null],
-  ['/systemMessagePage', null],
+  ['/systemMessagePage', () => SystemMessagePage],
   ['/relaxIndexPage', () => RelaxIndexPage],
   ['/relaxIDAuthPage', null],
 ]

@@ -1,10 +1,11 @@
 import type { GeneratedRoute } from '#/kit'
+import { MessagesView } from '#/pages/tabs/chat/chatRoutes'
 import { ChatRouteFilter } from '#/utils/chat/ChatRouteFilter'
 import { AppPages } from './AppPages'
 
-/** Chat screens the chat layer builds itself; none yet. */
+/** Chat screens the chat layer builds itself. */
 export const chatKitRoutes: { build(name: string, args: unknown): GeneratedRoute | null } = {
-  build: () => null,
+  build: (name) => (name === '/MessagesView' ? { page: MessagesView, transition: 'fade' } : null),
 }
 
 /**

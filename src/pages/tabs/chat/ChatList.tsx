@@ -42,7 +42,7 @@ const ConversationItem = observer(function ConversationItem({
             width: w(50),
             height: w(50),
             borderRadius: '50%',
-            placeholderName: 'ic_def_head',
+            placeholderName: 'pl_headimg',
           })
         )}
       </span>
