@@ -96,8 +96,17 @@ export async function openOrder(page: Page, orderId: string): Promise<void> {
     await list.evaluate((el) => el.scrollBy(0, 500))
     await page.waitForTimeout(150)
   }
-  await card.scrollIntoViewIfNeeded()
-  await card.click()
+  // the virtual list redraws while it scrolls: bring the card to the middle, let it settle, then tap
+  for (let attempt = 0; ; attempt++) {
+    try {
+      await card.evaluate((el) => el.scrollIntoView({ block: 'center' }), undefined, { timeout: 5000 })
+      await page.waitForTimeout(200)
+      await card.click({ timeout: 5000 })
+      break
+    } catch (e) {
+      if (attempt >= 3) throw e
+    }
+  }
   const detail = page.locator('[data-route="OrderDetailPage"]').last()
   await expect(detail.getByText(orderId)).toBeVisible(LONG)
 }
