@@ -192,3 +192,26 @@ test('two detail pages and a list between them stay apart', async ({ page }) => 
   await expect(top(page).getByTestId('den-name')).toHaveText('星河')
   await expect(top(page).getByTestId('den-interests')).toBeVisible()
 })
+
+test('pulling the header down by touch enlarges the avatar, at most twice; letting go returns it', async ({
+  page,
+}) => {
+  await openFromHome(page, '甜甜')
+  const avatar = top(page).getByTestId('den-avatar')
+  await expect(avatar).toHaveAttribute('data-scale', '1.00')
+  const box = (await avatar.boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + 60
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', py?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: py === undefined ? [] : [{ x, y: py }] })
+  await touch('touchStart', y)
+  for (let i = 1; i <= 10; i++) await touch('touchMove', y + (70 * i) / 10)
+  await expect(avatar).toHaveAttribute('data-scale', /^1\.[3-6]\d$/)
+  for (let i = 1; i <= 10; i++) await touch('touchMove', y + 70 + (130 * i) / 10)
+  await expect(avatar).toHaveAttribute('data-scale', '2.00')
+  await shot(page, 'detail-stretched')
+  await touch('touchEnd')
+  await cdp.detach()
+  await expect(avatar).toHaveAttribute('data-scale', '1.00')
+})

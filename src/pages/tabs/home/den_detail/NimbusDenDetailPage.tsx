@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite'
+import { type TouchEvent, useRef, useState } from 'react'
 import { definePage, type PageViewProps, sp, w } from '#/kit'
 import { BaseStateless } from '#/ui/base/BaseStateless'
 import { ButtonType, NimbusButton } from '#/ui/widget/NimbusButton'
@@ -31,16 +32,37 @@ const FollowButton = observer(function FollowButton({ logic }: { logic: NimbusDe
 })
 
 /** Avatar, counts strip and info card; the card covers the avatar's lower part. */
-const DetailHeader = observer(function DetailHeader({ logic }: { logic: NimbusDenDetailLogic }) {
+const DetailHeader = observer(function DetailHeader({
+  logic,
+  pull,
+  pullMax,
+}: {
+  logic: NimbusDenDetailLogic
+  /** How far the body is pulled down past its top, in px. */
+  pull: number
+  pullMax: number
+}) {
   const { member, signatureHeight } = logic.state
+  const scale = headerScale(pull, pullMax)
+  const shift = Math.min(pull, pullMax)
+  const settle = pull === 0 ? 'transform 0.2s ease-out' : 'none'
   const noPrices = member.sysUserPriceVos.length === 0
   const sig = `${signatureHeight}px`
   return (
     <div
       className="lsg-den-header"
-      style={{ height: `calc(env(safe-area-inset-top, 0px) + 56px + ${w(318)})` }}
+      // a pull lengthens the header: the strip and the card below the growing avatar move down with it
+      style={{
+        height: `calc(env(safe-area-inset-top, 0px) + 56px + ${w(318)} + ${shift}px)`,
+        transition: pull === 0 ? 'height 0.2s ease-out' : 'none',
+      }}
     >
-      <div className="lsg-den-avatar" data-testid="den-avatar" style={{ bottom: w(136) }}>
+      <div
+        className="lsg-den-avatar"
+        data-testid="den-avatar"
+        data-scale={scale.toFixed(2)}
+        style={{ bottom: w(136), transform: `scale(${scale})`, transition: settle }}
+      >
         {netImage(member.avatar, { placeholderName: 'placeholder_img' })}
       </div>
       <div className="lsg-den-strip" style={{ height: `calc(${w(115)} + ${sig})`, bottom: w(136) }}>
@@ -62,11 +84,46 @@ const DetailHeader = observer(function DetailHeader({ logic }: { logic: NimbusDe
   )
 })
 
+/** The stretch of the header: 1 at rest, 2 from a pull of `max` on. */
+export function headerScale(pull: number, max: number): number {
+  if (!(pull > 0) || !(max > 0)) return 1
+  return 1 + Math.min(pull / max, 1)
+}
+
 const DetailCustomWidget = observer(function DetailCustomWidget({ logic }: { logic: NimbusDenDetailLogic }) {
   const role = logic.state.member.userIdentification
+  const [pull, setPull] = useState(0)
+  const touch = useRef<{ y: number; armed: boolean } | null>(null)
+  const [pullMax, setPullMax] = useState(143)
+  const body = useRef<HTMLDivElement>(null)
+  const scroller = () => body.current?.closest<HTMLElement>('.lsg-scroll-page-body') ?? null
+  const onTouchStart = (e: TouchEvent) => {
+    touch.current = { y: e.touches[0]?.clientY ?? 0, armed: (scroller()?.scrollTop ?? 0) <= 0 }
+    // the pull that stretches the header fully: 66 + 77 design units
+    setPullMax(((body.current?.offsetWidth ?? 375) * 143) / 375)
+  }
+  const onTouchMove = (e: TouchEvent) => {
+    const t = touch.current
+    if (!t?.armed) return
+    const dy = (e.touches[0]?.clientY ?? t.y) - t.y
+    setPull(Math.max(dy, 0))
+  }
+  const onTouchEnd = () => {
+    touch.current = null
+    setPull(0)
+  }
   return (
-    <div className="lsg-den-body" data-testid="den-detail-page" data-user-id={logic.state.userId}>
-      <DetailHeader logic={logic} />
+    <div
+      ref={body}
+      className="lsg-den-body"
+      data-testid="den-detail-page"
+      data-user-id={logic.state.userId}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={onTouchEnd}
+    >
+      <DetailHeader logic={logic} pull={pull} pullMax={pullMax} />
       <div className="lsg-den-blocks" style={{ padding: `${w(12)} ${w(12)} 0`, gap: w(12) }}>
         <GameSkillsItemWidget logic={logic} />
         {role === '0' || role === '3' ? <InstesdItemWidget logic={logic} /> : <ReviewWidget logic={logic} />}

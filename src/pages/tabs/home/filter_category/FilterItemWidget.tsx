@@ -64,7 +64,9 @@ export const FilterItemWidget = observer(function FilterItemWidget({
         <div className="lsg-filter-row-intro" style={{ fontSize: sp(11) }}>
           {row.introduce}
         </div>
-        <div className="lsg-filter-row-games" style={{ height: w(22), gap: w(5) }}>
+        {/* biome-ignore lint/a11y/noStaticElementInteractions: the strip scrolls sideways; a tap on it is a tap on the row, whose button above is the keyboard path */}
+        {/* biome-ignore lint/a11y/useKeyWithClickEvents: as above */}
+        <div className="lsg-filter-row-games" style={{ height: w(22), gap: w(5) }} onClick={open}>
           {row.goodsInfo.map((g, i) => (
             <span
               // biome-ignore lint/suspicious/noArrayIndexKey: labels are positions of one card
