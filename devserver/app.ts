@@ -13,12 +13,14 @@ import { accountRoutes } from './routes/account'
 import { agreementRoutes } from './routes/agreements'
 import { authRoutes } from './routes/auth'
 import { chatRoutes } from './routes/chat'
+import { chatSocialRoutes } from './routes/chatSocial'
 import { dictRoutes } from './routes/dict'
 import { discoveryRoutes } from './routes/discovery'
 import { fileRoutes, fileServing, MAX_UPLOAD_BYTES } from './routes/files'
 import { faceServiceRoutes, identityRoutes } from './routes/identity'
 import { mediaRoutes } from './routes/media'
 import { memberRoutes } from './routes/member'
+import { noticeAdminRoutes, noticeRoutes } from './routes/notices'
 import { orderRoutes } from './routes/orders'
 import { socialRoutes } from './routes/social'
 import { statsRoutes } from './routes/stats'
@@ -38,6 +40,8 @@ export const API_ROUTES: RouteModule[] = [
   identityRoutes,
   discoveryRoutes,
   socialRoutes,
+  chatSocialRoutes,
+  noticeRoutes,
   walletRoutes,
 ]
 
@@ -48,6 +52,7 @@ export const PUBLIC_ROUTES: RouteModule[] = [
   agreementRoutes,
   faceServiceRoutes,
   orderServiceRoutes,
+  noticeAdminRoutes,
 ]
 
 const CLIENT_HEADERS = ['Authorization', 'clientId', 'X-Client-Version', 'content-type']
