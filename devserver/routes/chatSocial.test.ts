@@ -128,7 +128,7 @@ describe('system notices', () => {
     const rows = (await list(1)).rows
     const open = rows.find((r) => r.msgType === '0' && r.isRead === '0')!
     const plain = rows.find((r) => r.msgType === '1')!
-    const update = (id: string, isRead: string, token = boss) =>
+    const update = (id: string | undefined, isRead: string, token = boss) =>
       get(`/merchant/system/message/updateReadType?id=${id}&isRead=${isRead}`, token)
     expect((await update(open.id, '2', companion)).errorCode).toBe('40004')
     expect((await update(plain.id, '2')).errorCode).toBe('40001')
