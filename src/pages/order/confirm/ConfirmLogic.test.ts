@@ -94,6 +94,18 @@ describe('the order button', () => {
     expect(logic.state.submitting).toBe(false)
   })
 
+  it('takes a price entry given as JSON', async () => {
+    AppUserInfo.shared.userInfos = Object.assign(new UserInfos(), { authProcess: 6 })
+    const args = {
+      model: { userId: 10005, priceId: 2004, originalPrice: 35, priceParameters: 2 },
+      name: '阿澈',
+    }
+    const logic = registry.put(new ConfirmLogic({ key: 'r2', name: 'ConfirmPage', args }))
+    expect(logic.state.model).toMatchObject({ userId: 10005, priceId: 2004, originalPrice: 35 })
+    await submit(logic)
+    expect(creates()[0]?.[1]).toEqual({ data: { bossId: 10005, priceId: 2004, num: 1 } })
+  })
+
   it('offers the recharge page on a short balance and stays open', async () => {
     http.post.mockResolvedValue(reply('20436'))
     const alert = vi.spyOn(AlterWidget, 'alterWidget').mockImplementation(() => {})

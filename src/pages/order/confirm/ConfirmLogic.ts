@@ -1,4 +1,5 @@
 import { Http } from '#/config/http/Http'
+import { isJsonObject } from '#/data/json/parseJson'
 import { MemberInfoSysUserPriceVos } from '#/data/models/MemberInfoModel'
 import { Logic, navigator, overlay, type RouteContext } from '#/kit'
 import { AppUserInfo } from '#/managers/AppUserInfo'
@@ -12,7 +13,7 @@ export const CREATE_DELAY_MS = 100
 const INSUFFICIENT = '20436'
 
 export interface ConfirmArgs {
-  model?: MemberInfoSysUserPriceVos
+  model?: MemberInfoSysUserPriceVos | Record<string, unknown>
   name?: string
   avatar?: string
 }
@@ -30,7 +31,13 @@ export class ConfirmLogic extends Logic {
 
   override onInit(): void {
     const { model, name, avatar } = readArgs(this.route.args)
-    const entry = model instanceof MemberInfoSysUserPriceVos ? model : new MemberInfoSysUserPriceVos()
+    // a price entry as a record, or as the JSON a list row carries
+    const entry =
+      model instanceof MemberInfoSysUserPriceVos
+        ? model
+        : isJsonObject(model)
+          ? MemberInfoSysUserPriceVos.fromJson(model)
+          : new MemberInfoSysUserPriceVos()
     this.state.setNum(1)
     this.state.setArgs(entry, name ?? '', avatar ?? '', getPriceLabelById(String(entry.priceParameters)))
   }
