@@ -4,7 +4,7 @@ import { Dev } from '../dev'
 import { SEED_TOKENS, SEED_USER_IDS } from '../seed'
 import { type RunningDevserver, startDevserver } from '../server'
 import type { Order } from '../state'
-import { orderBook } from './book'
+import { orderBook, subscribeOrderEvents } from './book'
 import { balanceOf, incomeOf, ledgerOf, ledgerRow } from './ledger'
 import { AUTO_COMPLETE_MS, REFUND_ANSWER_MS } from './machine'
 import { creditPayment, PAY_ORDER_TTL_MS } from './routes'
@@ -197,6 +197,23 @@ describe('the order life', () => {
       '40003',
     )
     expect((await b.call('/api/orders/detail', { orderId: 'nope' })).errorCode).toBe('40004')
+  })
+})
+
+describe('order events', () => {
+  it('tells a subscriber of each event, also after a reset, until it unsubscribes', async () => {
+    const b = backend()
+    const seen: string[] = []
+    const off = subscribeOrderEvents(b.dev, (e) => seen.push(`${e.to}:${e.operation}`))
+    const { orderId } = await b.create(1)
+    await b.call('/api/orders/translation', { orderId }, SEED_TOKENS.companion)
+    expect(seen).toEqual([`${BOSS}:15`, `${WAITER}:1`, `${BOSS}:5`])
+    b.dev.reset()
+    await b.create(1)
+    expect(seen).toHaveLength(5)
+    off()
+    await b.create(1)
+    expect(seen).toHaveLength(5)
   })
 })
 
