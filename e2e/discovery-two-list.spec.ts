@@ -236,3 +236,17 @@ test('a failed page shows "加载失败" and is asked again; an overtaken page 2
   expect(falling(await prices(page))).toBe(true)
   await expect(view(page)).toBeVisible()
 })
+
+test('a row voice plays and pauses on its own row and opens nothing', async ({ page }) => {
+  await openFromTile(page)
+  const first = row(page, '甜甜')
+  const chip = first.getByTestId('voice-chip')
+  await chip.click()
+  await expect(first).toHaveAttribute('data-playing', 'true')
+  await expect(chip).toHaveAccessibleName('暂停')
+  await expect(top(page).locator('[data-testid="filter-row"][data-playing="true"]')).toHaveCount(1)
+  await chip.click()
+  await expect(first).toHaveAttribute('data-playing', 'false')
+  await expect(chip).toHaveAccessibleName('播放')
+  await expect(page.locator('[data-route="NimbusDenDetailPage"]')).toHaveCount(0)
+})

@@ -128,3 +128,13 @@ test('another activity empties the list, reloads page 1 with a new game and repo
   await page.waitForTimeout(500)
   expect(await admin.requests(GAME_CLICK)).toHaveLength(clicksBefore + 1)
 })
+
+test('a zone row plays its voice and shows it on that row only', async ({ page }) => {
+  await openZone(page)
+  const first = top(page).getByTestId('filter-row').filter({ hasText: '甜甜' })
+  await first.getByTestId('voice-chip').click()
+  await expect(first).toHaveAttribute('data-playing', 'true')
+  await expect(top(page).locator('[data-testid="filter-row"][data-playing="true"]')).toHaveCount(1)
+  await first.getByTestId('voice-chip').click()
+  await expect(first).toHaveAttribute('data-playing', 'false')
+})
