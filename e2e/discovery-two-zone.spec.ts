@@ -138,3 +138,21 @@ test('a zone row plays its voice and shows it on that row only', async ({ page }
   await first.getByTestId('voice-chip').click()
   await expect(first).toHaveAttribute('data-playing', 'false')
 })
+
+test('a change whose page fails leaves the emptied list saying so, with the message', async ({
+  page,
+  admin,
+}) => {
+  await openZone(page)
+  await admin.fail({
+    path: QUERY,
+    mode: 'envelope',
+    code: 500,
+    errorCode: '500',
+    errorMessage: '专区暂时不可用',
+  })
+  await page.getByRole('button', { name: '暗区突围' }).click()
+  await expect(page.getByText('专区暂时不可用')).toBeVisible()
+  await expectRows(page, '0')
+  await expect(top(page).getByText('暂未搜索到相关用户')).toBeVisible()
+})

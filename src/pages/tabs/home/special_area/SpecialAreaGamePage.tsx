@@ -13,6 +13,10 @@ const SpecialAreaGameView = observer(function SpecialAreaGameView({
   logic,
 }: PageViewProps<SpecialAreaGameLogic>) {
   const { state } = logic
+  const { list } = state
+  // a change empties the list first: when its page then fails, the list stays empty and says so
+  const failedEmpty =
+    !list.loaded && list.rows.length === 0 && list.refreshController.headerStatus === 'failed'
   return (
     <BaseStateless name="三角洲专区">
       <div className="lsg-zone-page" data-testid="special-area-page">
@@ -30,6 +34,7 @@ const SpecialAreaGameView = observer(function SpecialAreaGameView({
             onRefresh={() => logic.onRefresh()}
             onLoading={() => logic.onLoading()}
             empty={<NoUsersFound />}
+            header={failedEmpty ? <NoUsersFound /> : null}
             rowKey={(_, index) => index}
             renderRow={(row, index) => <FilterItemWidget row={row} index={index} voice={logic.voice} />}
           />
