@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { type ReactNode, useEffect } from 'react'
+import { FloatingHost } from '#/pages/floating/FloatingHost'
 import { navigator } from './kit'
 import { NavigatorHost, OverlayHost } from './kit/ui'
 import './app.css'
@@ -41,6 +42,7 @@ export const MyApp = observer(function MyApp() {
   return (
     <AppBuilder>
       <NavigatorHost />
+      <FloatingHost />
     </AppBuilder>
   )
 })

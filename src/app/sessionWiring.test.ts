@@ -59,10 +59,10 @@ describe('wireSession', () => {
   it('takes down the floating cards at sign-out, keeping the refund deadline', async () => {
     const floating = registry.put(new FloatingLogic(5, 7))
     floating.createFloating()
-    floating.sendBubble?.show()
+    floating.sendFloating?.open()
     await user.cleanUserInfo()
-    expect([floating.heldOrder, floating.acceptDeadline, floating.refundDeadline]).toEqual([null, 0, 7])
-    expect(floating.sendBubble?.visible).toBe(false)
+    expect([floating.floatingModel, floating.receivedEndTime, floating.refundEndTime]).toEqual([null, 0, 7])
+    expect(floating.sendFloating?.visible).toBe(false)
   })
 
   it.each([

@@ -2,6 +2,7 @@ import { AppUserInfo } from '#/managers/AppUserInfo'
 import { platform } from '#/platform'
 import type { ChatMessage } from '#/platform/chat/ChatPort'
 import { MessageReceived } from '#/utils/notifications/MessageReceived'
+import { CmdMessageReceived } from './CmdMessageReceived'
 
 const MESSAGE_HANDLER = 'UNIQUE_HANDLER_ID'
 const CONNECTION_HANDLER = 'UNIQUE_HANDLER_CONNECTION'
@@ -11,7 +12,9 @@ export const chatMessageSinks = {
   onMessages: (messages: ChatMessage[]): void => {
     void MessageReceived.onMessagesReceived(messages)
   },
-  onCmdMessages: (_messages: ChatMessage[]): void => {},
+  onCmdMessages: (messages: ChatMessage[]): void => {
+    void CmdMessageReceived.shared().onCmdMessagesReceived(messages)
+  },
 }
 
 export const ChatEvent = {
