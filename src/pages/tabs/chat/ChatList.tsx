@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { useEffect, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { Virtuoso } from 'react-virtuoso'
 import { chatProfileCache } from '#/data/chat/ChatProfileCache'
 import { w } from '#/kit'
@@ -80,6 +80,23 @@ export const ChatList = observer(function ChatList({ logic }: { logic: ChatLogic
     const id = setInterval(() => setNow(Date.now()), 60_000)
     return () => clearInterval(id)
   }, [])
+  const root = useRef<HTMLDivElement>(null)
+  // the tab shell keeps every tab mounted: the list starts when it is first laid out on screen
+  useEffect(() => {
+    const el = root.current
+    if (!el) return
+    if (el.getClientRects().length > 0) {
+      logic.activate()
+      return
+    }
+    const seen = new ResizeObserver(() => {
+      if (el.getClientRects().length === 0) return
+      seen.disconnect()
+      logic.activate()
+    })
+    seen.observe(el)
+    return () => seen.disconnect()
+  }, [logic])
   const { state } = logic
   const query = state.search?.trim() ?? ''
   const rows =
@@ -87,7 +104,7 @@ export const ChatList = observer(function ChatList({ logic }: { logic: ChatLogic
       ? logic.conversations.rows
       : logic.conversations.rows.filter((r) => rowTitle(chatProfileCache, r).includes(query))
   return (
-    <div className="lsg-chat-body" data-testid="chat-list">
+    <div className="lsg-chat-body" data-testid="chat-list" ref={root}>
       <div className="lsg-chat-search">
         {state.search === null ? (
           <button type="button" className="lsg-chat-search-open" onClick={() => state.setSearch('')}>

@@ -26,7 +26,12 @@ export class ChatLogic extends Logic {
   /** The chat user the profile provider last filled the cache for. */
   private providerUser = ''
 
-  override onInit(): void {
+  private active = false
+
+  /** The tab was first shown: the list follows the chat client and the provider fills the names. */
+  activate(): void {
+    if (this.active || this.isClosed) return
+    this.active = true
     const chat = platform.chat
     this.own(this.conversations.follow())
     this.own(chat.events.addObserver({ onConversationsUpdate: () => this.userMaybeChanged() }))

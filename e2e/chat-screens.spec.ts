@@ -1,0 +1,118 @@
+import type { Page } from '@playwright/test'
+import { SEED_TOKENS, SEED_USER_IDS } from '../devserver/seed'
+import { pull } from './discovery-two.helpers'
+import { openApp } from './support/app'
+import { ChatRelayAdmin } from './support/chatRelay'
+import { expect, test } from './support/test'
+
+const signedIn = (member: 'boss' | 'companion' | 'guildCompanion') => ({
+  privacy_agreed_key: true,
+  access_token: SEED_TOKENS[member],
+  nimbusTokenKey: SEED_TOKENS[member],
+})
+
+async function openChatTab(
+  page: Page,
+  relay: ChatRelayAdmin,
+  member: 'boss' | 'companion' | 'guildCompanion',
+) {
+  await openApp(page, { prefs: signedIn(member) })
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible()
+  await expect.poll(() => relay.online(SEED_USER_IDS[member])).toBe(true)
+  await page.getByRole('tab', { name: '聊天' }).click()
+  await expect(page.getByTestId('chat-list')).toBeVisible()
+}
+
+const row = (page: Page, id: string) => page.locator(`[data-testid="conversation-row"][data-id="${id}"]`)
+
+test('followed users page to the end and a row opens the chat with its warning', async ({ page, admin }) => {
+  const relay = new ChatRelayAdmin(admin.baseUrl)
+  await openChatTab(page, relay, 'guildCompanion')
+  await page.getByTestId('chat-tab-1').click()
+  const rows = page.getByTestId('playmate-row')
+  const shown = page.getByTestId('playmate-list').getByTestId('paged-list')
+  await expect(shown).toHaveAttribute('data-rows', '10')
+  const list = page.getByTestId('playmate-list').locator('.lsg-refresh')
+  const pullUp = async () => {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await pull(page, list, -250)
+  }
+  for (const count of [20, 25]) {
+    await pullUp()
+    await expect(shown).toHaveAttribute('data-rows', String(count))
+  }
+  await pullUp()
+  await expect(page.getByText('没有更多数据了')).toBeVisible()
+  expect(
+    (await admin.requests('/api/follow/list')).map((r) => (r.body as { pageNum: number }).pageNum),
+  ).toEqual([1, 2, 3, 4])
+
+  // back to the conversations and again: nothing is loaded a second time
+  await page.getByTestId('chat-tab-0').click()
+  await page.getByTestId('chat-tab-1').click()
+  await expect(shown).toHaveAttribute('data-rows', '25')
+  expect(await admin.requests('/api/follow/list')).toHaveLength(4)
+
+  await list.evaluate((el) => el.scrollTo(0, 0))
+  await rows.first().click()
+  const screen = page.getByTestId('messages-view')
+  await expect(screen).toBeVisible()
+  await expect(screen).toHaveAttribute('data-peer', SEED_USER_IDS.boss)
+  await expect(screen.getByText('脱离平台交易会封号')).toBeVisible()
+  await expect(screen.getByTestId('chat-title')).toHaveText('星河')
+})
+
+test('a failed page of followed users says so and is asked again', async ({ page, admin }) => {
+  const relay = new ChatRelayAdmin(admin.baseUrl)
+  await openChatTab(page, relay, 'guildCompanion')
+  await admin.fail({
+    path: '/api/follow/list',
+    mode: 'envelope',
+    code: 500,
+    errorCode: '50000',
+    errorMessage: '服务繁忙',
+  })
+  await page.getByTestId('chat-tab-1').click()
+  await expect(page.getByText('服务繁忙')).toBeVisible()
+  await expect(page.getByTestId('playmate-row')).toHaveCount(0)
+  // a pull down asks for page 1 again
+  await pull(page, page.getByTestId('playmate-list').locator('.lsg-refresh'), 220)
+  await expect(page.getByTestId('playmate-row')).toHaveCount(10)
+})
+
+test('the boss writes, the companion’s row rises with its badge, the companion answers', async ({
+  page,
+  admin,
+  newPhone,
+}) => {
+  const relay = new ChatRelayAdmin(admin.baseUrl)
+  await openChatTab(page, relay, 'boss')
+  const companion = await newPhone()
+  await openChatTab(companion, relay, 'companion')
+  await expect(row(companion, SEED_USER_IDS.boss)).toBeVisible()
+
+  await row(page, SEED_USER_IDS.companion).click()
+  const screen = page.getByTestId('messages-view')
+  await expect(screen.getByText('好的，我先去准备一下')).toBeVisible()
+  await screen.getByLabel('输入消息').fill('今晚八点见')
+  await screen.getByRole('button', { name: '发送', exact: true }).click()
+  await expect(screen.getByText('今晚八点见')).toBeVisible()
+  await expect(screen.getByLabel('输入消息')).toHaveValue('')
+
+  const theirRow = row(companion, SEED_USER_IDS.boss)
+  await expect(companion.getByTestId('conversation-row').first()).toHaveAttribute(
+    'data-id',
+    SEED_USER_IDS.boss,
+  )
+  await expect(theirRow.getByTestId('conversation-badge')).toHaveText('1')
+  await expect(theirRow).toContainText('今晚八点见')
+  await theirRow.click()
+  const theirs = companion.getByTestId('messages-view')
+  await expect(theirs.getByText('今晚八点见')).toBeVisible()
+  await theirs.getByLabel('输入消息').fill('好的')
+  await theirs.getByLabel('输入消息').press('Enter')
+  await expect(screen.getByText('好的', { exact: true })).toBeVisible()
+
+  await companion.getByRole('button', { name: '返回' }).click()
+  await expect(theirRow.getByTestId('conversation-badge')).toHaveCount(0)
+})
