@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx'
 import type { ReactNode } from 'react'
-import { w } from '#/kit'
+import { onTestReset, w } from '#/kit'
 
 /** Where a positioned card sits: left edge, just below a standard 44-unit app bar. */
 export interface CardPosition {
@@ -52,3 +52,5 @@ export const WaiterDialog = new WaiterDialogStore()
 
 export const FAB_MENU = 'fab_menu'
 export const FAB_REFUND = 'fab_refund'
+
+onTestReset(() => WaiterDialog.clear())
