@@ -1,4 +1,5 @@
 import { ChatError } from './ChatError'
+import { ChatEventHub } from './ChatEventHub'
 import type {
   ChatClient,
   ChatContact,
@@ -6,14 +7,11 @@ import type {
   ChatGroup,
   ChatMessage,
   ChatMessageBody,
-  ChatObserver,
   ChatType,
   ChatUserInfo,
-  ConnectionEvents,
   ConversationSilentMode,
   DownloadProgress,
   HistoryPage,
-  MessageEvents,
   RemindType,
   SilentMode,
 } from './ChatPort'
@@ -77,9 +75,7 @@ export class FakeChatClient implements ChatClient {
 
   private unreadOverride: number | null = null
   private failures = new Map<FakeChatOperation, Error>()
-  private messageHandlers = new Map<string, MessageEvents>()
-  private connectionHandlers = new Map<string, ConnectionEvents>()
-  private observers = new Set<ChatObserver>()
+  private readonly hub = new ChatEventHub()
 
   // ---- scripting -------------------------------------------------------------------------------------
 
@@ -99,45 +95,45 @@ export class FakeChatClient implements ChatClient {
   }
 
   messageHandlerIds(): string[] {
-    return [...this.messageHandlers.keys()]
+    return [...this.hub.messageHandlers.keys()]
   }
 
   connectionHandlerIds(): string[] {
-    return [...this.connectionHandlers.keys()]
+    return [...this.hub.connectionHandlers.keys()]
   }
 
   get observerCount(): number {
-    return this.observers.size
+    return this.hub.observers.size
   }
 
   /** Delivers one batch of chat messages: stored, counted unread, handed to every handler. */
   emitMessages(messages: ChatMessage[]): void {
     for (const m of messages) this.store(m, !m.isRead)
-    for (const h of [...this.messageHandlers.values()]) h.onMessagesReceived?.(messages)
+    for (const h of [...this.hub.messageHandlers.values()]) h.onMessagesReceived?.(messages)
     this.emitConversationsUpdate()
   }
 
   /** Delivers one batch of command messages (not stored, as the service keeps none). */
   emitCmdMessages(messages: ChatMessage[]): void {
-    for (const h of [...this.messageHandlers.values()]) h.onCmdMessagesReceived?.(messages)
+    for (const h of [...this.hub.messageHandlers.values()]) h.onCmdMessagesReceived?.(messages)
   }
 
   emitConversationsUpdate(): void {
-    for (const o of [...this.observers]) o.onConversationsUpdate?.()
+    for (const o of [...this.hub.observers]) o.onConversationsUpdate?.()
   }
 
   emitMessageSent(message: ChatMessage): void {
-    for (const o of [...this.observers]) o.onMessageSendSuccess?.(message.id, message)
+    for (const o of [...this.hub.observers]) o.onMessageSendSuccess?.(message.id, message)
   }
 
   /** The account signed in on another device: this client is signed out, then told. */
   emitSignedInElsewhere(): void {
     this.currentUserId = ''
-    for (const h of [...this.connectionHandlers.values()]) h.onUserDidLoginFromOtherDevice?.()
+    for (const h of [...this.hub.connectionHandlers.values()]) h.onUserDidLoginFromOtherDevice?.()
   }
 
   emitConnection(event: 'connected' | 'disconnected' | 'tokenExpired'): void {
-    for (const h of [...this.connectionHandlers.values()]) {
+    for (const h of [...this.hub.connectionHandlers.values()]) {
       if (event === 'connected') h.onConnected?.()
       else if (event === 'disconnected') h.onDisconnected?.()
       else h.onTokenExpired?.()
@@ -164,9 +160,7 @@ export class FakeChatClient implements ChatClient {
     this.history.clear()
     this.unreadOverride = null
     this.failures.clear()
-    this.messageHandlers.clear()
-    this.connectionHandlers.clear()
-    this.observers.clear()
+    this.hub.clear()
   }
 
   // ---- the client ------------------------------------------------------------------------------------
@@ -194,24 +188,7 @@ export class FakeChatClient implements ChatClient {
     this.currentUserId = ''
   }
 
-  readonly events = {
-    addMessageHandler: (id: string, handler: MessageEvents): void => {
-      this.messageHandlers.set(id, handler)
-    },
-    removeMessageHandler: (id: string): void => {
-      this.messageHandlers.delete(id)
-    },
-    addConnectionHandler: (id: string, handler: ConnectionEvents): void => {
-      this.connectionHandlers.set(id, handler)
-    },
-    removeConnectionHandler: (id: string): void => {
-      this.connectionHandlers.delete(id)
-    },
-    addObserver: (observer: ChatObserver): (() => void) => {
-      this.observers.add(observer)
-      return () => this.observers.delete(observer)
-    },
-  }
+  readonly events = this.hub.events
 
   readonly users = {
     updateOwnInfo: async (info: { nickname: string; avatarUrl: string; gender: number }): Promise<void> => {

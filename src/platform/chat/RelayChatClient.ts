@@ -1,4 +1,5 @@
 import { ChatError, type ChatErrorKind } from './ChatError'
+import { ChatEventHub } from './ChatEventHub'
 import type {
   ChatClient,
   ChatContact,
@@ -14,7 +15,6 @@ import type {
   DownloadProgress,
   HistoryPage,
   MediaToSend,
-  MessageEvents,
   RemindType,
   SilentMode,
 } from './ChatPort'
@@ -132,9 +132,7 @@ export class RelayChatClient implements ChatClient {
   private readonly seen = new Set<string>()
   /** Messages this client has seen, for downloads by message id. */
   private readonly known = new Map<string, ChatMessage>()
-  private readonly messageHandlers = new Map<string, MessageEvents>()
-  private readonly connectionHandlers = new Map<string, ConnectionEvents>()
-  private readonly observers = new Set<ChatObserver>()
+  private readonly hub = new ChatEventHub()
   private readonly timeoutMs: number
   private readonly baseMs: number
   private readonly maxMs: number
@@ -449,7 +447,7 @@ export class RelayChatClient implements ChatClient {
       fresh.push(message)
     }
     if (fresh.length > 0) {
-      for (const h of [...this.messageHandlers.values()]) {
+      for (const h of [...this.hub.messageHandlers.values()]) {
         try {
           if (commands) h.onCmdMessagesReceived?.(fresh)
           else h.onMessagesReceived?.(fresh)
@@ -479,7 +477,7 @@ export class RelayChatClient implements ChatClient {
   }
 
   private forEachConnection(f: (h: ConnectionEvents) => void): void {
-    for (const h of [...this.connectionHandlers.values()]) {
+    for (const h of [...this.hub.connectionHandlers.values()]) {
       try {
         f(h)
       } catch {
@@ -489,7 +487,7 @@ export class RelayChatClient implements ChatClient {
   }
 
   private forEachObserver(f: (o: ChatObserver) => void): void {
-    for (const o of [...this.observers]) {
+    for (const o of [...this.hub.observers]) {
       try {
         f(o)
       } catch {
@@ -500,24 +498,7 @@ export class RelayChatClient implements ChatClient {
 
   // ---- the port ------------------------------------------------------------------------------------------
 
-  readonly events = {
-    addMessageHandler: (id: string, handler: MessageEvents): void => {
-      this.messageHandlers.set(id, handler)
-    },
-    removeMessageHandler: (id: string): void => {
-      this.messageHandlers.delete(id)
-    },
-    addConnectionHandler: (id: string, handler: ConnectionEvents): void => {
-      this.connectionHandlers.set(id, handler)
-    },
-    removeConnectionHandler: (id: string): void => {
-      this.connectionHandlers.delete(id)
-    },
-    addObserver: (observer: ChatObserver): (() => void) => {
-      this.observers.add(observer)
-      return () => this.observers.delete(observer)
-    },
-  }
+  readonly events = this.hub.events
 
   readonly users = {
     updateOwnInfo: (info: { nickname: string; avatarUrl: string; gender: number }): Promise<void> =>
@@ -681,7 +662,7 @@ export class RelayChatClient implements ChatClient {
     const m = this.known.get(messageId)
     const path = m && 'remotePath' in m.body ? m.body.remotePath : undefined
     // Only files of the relay itself are fetched, and only with the chat token.
-    if (!path || !path.startsWith(`${this.httpBase}/media/`)) throw new ChatError('unknown', 'no such file')
+    if (!path?.startsWith(`${this.httpBase}/media/`)) throw new ChatError('unknown', 'no such file')
     const res = await this.httpCall(path, { method: 'GET' })
     const header = res.headers.get('content-length')
     const total = header && /^\d+$/.test(header) ? Number(header) : null
