@@ -1,4 +1,5 @@
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite'
+import { openOnce } from './openOnce'
 import {
   SerialQueue,
   type SqlDatabase,
@@ -44,13 +45,7 @@ export class CapacitorSqliteDriver implements SqlDriver {
   }
 
   open(path: string, options: SqlOpenOptions): Promise<SqlDatabase> {
-    let db = this.open_.get(path)
-    if (!db) {
-      db = this.openFile(path, options)
-      this.open_.set(path, db)
-      db.catch(() => this.open_.delete(path))
-    }
-    return db
+    return openOnce(this.open_, path, () => this.openFile(path, options))
   }
 
   private async openFile(path: string, options: SqlOpenOptions): Promise<SqlDatabase> {

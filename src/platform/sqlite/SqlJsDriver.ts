@@ -1,4 +1,5 @@
 import type { Database, SqlJsStatic } from 'sql.js'
+import { openOnce } from './openOnce'
 import {
   SerialQueue,
   type SqlDatabase,
@@ -93,13 +94,7 @@ export class SqlJsDriver implements SqlDriver {
   }
 
   open(path: string, options: SqlOpenOptions): Promise<SqlDatabase> {
-    let db = this.open_.get(path)
-    if (!db) {
-      db = this.openFile(path, options)
-      this.open_.set(path, db)
-      db.catch(() => this.open_.delete(path))
-    }
-    return db
+    return openOnce(this.open_, path, () => this.openFile(path, options))
   }
 
   private async openFile(path: string, options: SqlOpenOptions): Promise<SqlDatabase> {
