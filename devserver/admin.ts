@@ -4,6 +4,7 @@ import { createMiddleware } from 'hono/factory'
 import type { Dev, FailMode, FailRule } from './dev'
 import type { DevContext, DevEnv } from './devEnv'
 import { ErrorCodes, failure, ok } from './envelope'
+import { advance, ctxOf } from './orders/machine'
 import { isObject, type JsonObject } from './validate'
 
 const FAIL_MODES: FailMode[] = ['status', 'envelope', 'timeout', 'malformed', 'drop', 'lost']
@@ -146,6 +147,8 @@ export function adminRoutes(dev: Dev): Hono<DevEnv> {
       throw new AdminInputError('offsetMs must be an integer')
     }
     dev.clock.offsetMs = offsetMs
+    // The deadlines the clock passed act now, so their command messages go out without a request.
+    advance(ctxOf(dev))
     return c.json(ok({ offsetMs, now: dev.now() }))
   })
 

@@ -7,6 +7,7 @@ import type { Dev } from './dev'
 import type { DevEnv, RouteModule } from './devEnv'
 import { ApiError, ErrorCodes, failure } from './envelope'
 import { API_PREFIX, intake } from './intake'
+import { adminOrderRoutes } from './orders/adminOrders'
 import { orderMachineRoutes, orderServiceRoutes } from './orders/routes'
 import { relayAdminRoutes, relayMediaRoutes } from './relay/relayHttp'
 import { accountRoutes } from './routes/account'
@@ -99,6 +100,7 @@ export function createApp(dev: Dev): Hono<DevEnv> {
     app.use(path, openCors)
 
   app.route('/__admin/chat', relayAdminRoutes(dev))
+  app.route('/__admin/orders', adminOrderRoutes(dev))
   app.route('/__admin', adminRoutes(dev))
   app.route('/im', relayMediaRoutes(dev))
 

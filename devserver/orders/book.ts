@@ -52,6 +52,8 @@ export interface OrderBook {
   payOrders: Map<string, PayOrder>
   /** Refusal reasons and proofs, by order number. */
   rejections: Map<string, { reason: string | null; proof: string | null }>
+  /** Orders whose boss was told that they still wait. */
+  reminded: Set<string>
   nextId: number
 }
 
@@ -60,7 +62,14 @@ const books = new WeakMap<DevState, OrderBook>()
 export function orderBook(state: DevState): OrderBook {
   let book = books.get(state)
   if (!book) {
-    book = { ledger: [], events: [], payOrders: new Map(), rejections: new Map(), nextId: 1 }
+    book = {
+      ledger: [],
+      events: [],
+      payOrders: new Map(),
+      rejections: new Map(),
+      reminded: new Set(),
+      nextId: 1,
+    }
     books.set(state, book)
   }
   return book

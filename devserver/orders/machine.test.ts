@@ -169,6 +169,7 @@ describe('the order life', () => {
     expect(ops).toEqual([
       [BOSS, '15'],
       [WAITER, '1'],
+      [BOSS, '16'],
       [BOSS, '12'],
       [WAITER, '8'],
     ])

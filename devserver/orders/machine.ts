@@ -14,6 +14,8 @@ const HOUR = 60 * 60_000
 export const REFUND_ANSWER_MS = 12 * HOUR
 /** An order that completes by itself does so this long after it was placed, once the proof is in. */
 export const AUTO_COMPLETE_MS = 72 * HOUR
+/** The boss hears that the order still waits this long after placing it. */
+export const REMIND_AFTER_MS = 10 * 60_000
 export const VERIFIED = 6
 export const MAX_NUM = 999
 
@@ -197,7 +199,6 @@ function complete(ctx: OrderCtx, o: Order, at: number): void {
       remark: '订单收入',
     })
   }
-  tell(ctx, o, o.waiterId, '10', at)
 }
 
 /** The boss asks for the money back while the service runs. */
@@ -207,7 +208,7 @@ export function requestRefund(ctx: OrderCtx, boss: Member, o: Order): void {
   o.orderStatus = 2
   o.orderRefundStatus = 1
   o.refundTime = ctx.now
-  tell(ctx, o, o.waiterId, '3')
+  tell(ctx, o, o.waiterId, '1')
 }
 
 /** The boss takes the refund request back. */
@@ -261,7 +262,9 @@ function refundAgreed(ctx: OrderCtx, o: Order, at: number): void {
   o.orderStatus = 4
   o.endTime = at
   repay(ctx, o, at, '退款')
-  tell(ctx, o, o.bossId, '2', at)
+  // The boss's query then brings the agreed refund; the companion's refund card goes.
+  tell(ctx, o, o.bossId, '1', at)
+  tell(ctx, o, o.waiterId, '4', at)
 }
 
 /** The companion refuses a refund request with a proof: the order goes on. */
@@ -272,12 +275,22 @@ export function refuseRefund(ctx: OrderCtx, waiter: Member, o: Order, proof: str
   o.orderStatus = 1
   const book = orderBook(ctx.state)
   book.rejections.set(o.orderId, { reason: book.rejections.get(o.orderId)?.reason ?? null, proof })
-  tell(ctx, o, o.bossId, '7')
+  tell(ctx, o, o.waiterId, '4')
 }
 
 /** Applies every deadline the clock has passed, each at its own time, before anyone reads an order. */
 export function advance(ctx: OrderCtx): void {
+  const book = orderBook(ctx.state)
   for (const o of ctx.state.orders) {
+    if (
+      o.orderStatus === 0 &&
+      o.reject === 0 &&
+      ctx.now >= o.createTime + REMIND_AFTER_MS &&
+      !book.reminded.has(o.orderId)
+    ) {
+      book.reminded.add(o.orderId)
+      tell(ctx, o, o.bossId, '16', o.createTime + REMIND_AFTER_MS)
+    }
     if (o.orderStatus === 0 && o.reject === 0 && ctx.now >= o.createTime + ACCEPT_WINDOW_MS) {
       const at = o.createTime + ACCEPT_WINDOW_MS
       o.orderStatus = 4
@@ -288,7 +301,6 @@ export function advance(ctx: OrderCtx): void {
     }
     if (o.orderRefundStatus === 1 && o.refundTime !== null && ctx.now >= o.refundTime + REFUND_ANSWER_MS) {
       refundAgreed(ctx, o, o.refundTime + REFUND_ANSWER_MS)
-      tell(ctx, o, o.waiterId, '4', o.refundTime + REFUND_ANSWER_MS)
     }
     if (
       o.activity === 1 &&
