@@ -1,6 +1,9 @@
 import type { Locator, Page } from '@playwright/test'
 import { SEED_TOKENS } from '../devserver/seed'
+import { pull } from './support/gestures'
 import { expect } from './support/test'
+
+export { pull }
 
 // Shared steps of the discovery journeys: signed-in presets, the top page's list, pulls and scrolls.
 
@@ -17,24 +20,6 @@ export const footer = (page: Page) => top(page).getByTestId('refresh-footer').fi
 
 export const scrollTop = (page: Page, y: number) => view(page).evaluate((el, t) => el.scrollTo({ top: t }), y)
 export const toEnd = (page: Page) => scrollTop(page, 1e7)
-
-/** A finger drawn down (positive dy) or up over `target`. */
-export async function pull(page: Page, target: Locator, dy: number): Promise<void> {
-  const box = await target.boundingBox()
-  if (!box) throw new Error('nothing to pull')
-  const x = box.x + box.width / 2
-  const y = box.y + Math.min(box.height / 2, 40)
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', py?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: py === undefined ? [] : [{ x, y: py }] })
-  await touch('touchStart', y)
-  for (let i = 1; i <= 15; i++) {
-    await touch('touchMove', y + (dy * i) / 15)
-    await page.waitForTimeout(16)
-  }
-  await touch('touchEnd')
-  await cdp.detach()
-}
 
 export async function pullDown(page: Page, target: Locator): Promise<void> {
   await scrollTop(page, 0)

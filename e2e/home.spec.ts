@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { SEED_TOKENS } from '../devserver/seed'
 import { LATE_LISTING_DELAY_MS } from '../devserver/seedCompanions'
 import { openApp } from './support/app'
-import { shot } from './support/gestures'
+import { pull, shot } from './support/gestures'
 import { expect, test } from './support/test'
 
 const agreed = { privacy_agreed_key: true }
@@ -24,23 +24,6 @@ function stampOf(ms: number): string {
 
 async function pageBodies(admin: { requests(p: string): Promise<Array<{ body: unknown }>> }) {
   return (await admin.requests(USER_PAGE)).map((r) => r.body as { pageNum: number; businessTime: string })
-}
-
-async function pull(page: Page, target: Locator, dy: number) {
-  const box = await target.boundingBox()
-  if (!box) throw new Error('nothing to pull')
-  const x = box.x + box.width / 2
-  const y = box.y + Math.min(box.height / 2, 40)
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', py?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: py === undefined ? [] : [{ x, y: py }] })
-  await touch('touchStart', y)
-  for (let i = 1; i <= 15; i++) {
-    await touch('touchMove', y + (dy * i) / 15)
-    await page.waitForTimeout(16)
-  }
-  await touch('touchEnd')
-  await cdp.detach()
 }
 
 const scrollTop = (page: Page, top: number) => view(page).evaluate((el, t) => el.scrollTo({ top: t }), top)

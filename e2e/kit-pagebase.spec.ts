@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { openApp } from './support/app'
-import { shot } from './support/gestures'
+import { pull, shot } from './support/gestures'
 import { expect, test } from './support/test'
 
 /** The page on top; the pages under it stay in the document, hidden. */
@@ -11,26 +11,6 @@ async function openGallery(page: Page, button?: string) {
   await openApp(page, { path: '/?kit=pagebase' })
   await expect(page.getByRole('heading', { name: '页面基础' })).toBeVisible()
   if (button) await page.getByRole('button', { name: button, exact: true }).click()
-}
-
-/** A finger pulling `target` by `dy` (positive: down), held before it lifts; `during` runs before the lift. */
-async function pull(page: Page, target: Locator, dy: number, during?: () => Promise<void>) {
-  const box = await target.boundingBox()
-  if (!box) throw new Error('nothing to pull')
-  const x = box.x + box.width / 2
-  const y = box.y + Math.min(box.height / 2, 40)
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', py?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: py === undefined ? [] : [{ x, y: py }] })
-  await touch('touchStart', y)
-  const steps = 15
-  for (let i = 1; i <= steps; i++) {
-    await touch('touchMove', y + (dy * i) / steps)
-    await page.waitForTimeout(16)
-  }
-  await during?.()
-  await touch('touchEnd')
-  await cdp.detach()
 }
 
 const scrollTo = (el: Locator, top: number, left = 0) =>

@@ -29,3 +29,31 @@ export async function swipe(page: Page, target: Locator, dy: number): Promise<vo
   await touch('touchEnd')
   await cdp.detach()
 }
+
+/**
+ * A finger pulling `target` by `dy` (positive: down) from near its top, in 15 steps; `during` runs while the
+ * finger is still down. Pulls the refresh views open and loads more at their end.
+ */
+export async function pull(
+  page: Page,
+  target: Locator,
+  dy: number,
+  during?: () => Promise<void>,
+): Promise<void> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('nothing to pull')
+  const x = box.x + box.width / 2
+  const y = box.y + Math.min(box.height / 2, 40)
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', py?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: py === undefined ? [] : [{ x, y: py }] })
+  await touch('touchStart', y)
+  const steps = 15
+  for (let i = 1; i <= steps; i++) {
+    await touch('touchMove', y + (dy * i) / steps)
+    await page.waitForTimeout(16)
+  }
+  await during?.()
+  await touch('touchEnd')
+  await cdp.detach()
+}
