@@ -42,6 +42,14 @@ export class ChatLogic extends Logic {
       },
     })
     this.own(() => chat.events.removeConnectionHandler(CONNECTION_HANDLER))
+    // settings changed on a page above (mute) show when the tab is back on top
+    this.own(
+      navigator.addObserver({
+        didPop: (_route, below) => {
+          if (below?.name === '/tabs') void this.conversations.reload()
+        },
+      }),
+    )
     // Rows whose profile is not held yet ask the provider for it.
     this.own(
       reaction(

@@ -31,6 +31,7 @@ export class ChatSettingLogic extends Logic {
   constructor(
     private readonly ctx: Pick<RouteContext, 'args'>,
     private readonly chat: () => ChatClient = () => platform.chat,
+    private readonly confirm: typeof confirmCard = confirmCard,
   ) {
     super()
   }
@@ -127,8 +128,8 @@ export class ChatSettingLogic extends Logic {
     if (s.blockBusy || v === s.isBlock) return
     const old = s.isBlock
     const confirmed = old
-      ? await confirmCard('取消拉黑', '取消后，您将接收用户发来的任何消息')
-      : await confirmCard('拉黑', '拉黑后，您将不再接收用户发来的任何消息')
+      ? await this.confirm('取消拉黑', '取消后，您将接收用户发来的任何消息')
+      : await this.confirm('拉黑', '拉黑后，您将不再接收用户发来的任何消息')
     if (!confirmed || this.isClosed || s.blockBusy) return
     runInAction(() => {
       s.isBlock = v
@@ -156,7 +157,7 @@ export class ChatSettingLogic extends Logic {
   async jumpPage(label: string): Promise<void> {
     const s = this.state
     if (label === '清空聊天记录') {
-      const confirmed = await confirmCard('清空聊天记录', '此操作将删除您与对方的所有聊天记录')
+      const confirmed = await this.confirm('清空聊天记录', '此操作将删除您与对方的所有聊天记录')
       if (!confirmed || this.isClosed) return
       try {
         await this.chat().conversations.remove(s.peerId, 'single', { withMessages: true })
@@ -165,8 +166,7 @@ export class ChatSettingLogic extends Logic {
         overlay.toast(SWITCH_FAILED)
         return
       }
-      const controller = s.controller
-      if (controller) this.ownTimeout(() => controller.clearMessages(), CLEAR_LIST_DELAY_MS)
+      s.controller?.clearMessages(CLEAR_LIST_DELAY_MS)
       return
     }
     if (label === '举报') {

@@ -4,7 +4,8 @@ import type { ChatUserInfo } from '#/platform/chat/ChatPort'
 
 /** What the settings page needs of the open chat screen. */
 export interface ChatScreenController {
-  clearMessages(): void
+  /** Empties the list shown after `delayMs`, also when the settings page has closed by then. */
+  clearMessages(delayMs?: number): void
 }
 
 export class ChatSettingState {

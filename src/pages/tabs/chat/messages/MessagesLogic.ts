@@ -301,8 +301,12 @@ export class MessagesLogic extends Logic {
     }
   }
 
-  /** Empties the list shown (the history was cleared); pages on their way are dropped. */
-  clearMessages(): void {
+  /** Empties the list shown (the history was cleared), after `delayMs`; pages on their way are dropped. */
+  clearMessages(delayMs = 0): void {
+    if (delayMs > 0) {
+      this.ownTimeout(() => this.clearMessages(), delayMs)
+      return
+    }
     this.generation++
     this.cursor = null
     runInAction(() => {
