@@ -11,11 +11,19 @@ const signedIn = (member: 'boss' | 'companion' | 'guildCompanion') => ({
   nimbusTokenKey: SEED_TOKENS[member],
 })
 
+/** The companion's pending order card is collapsed whenever it shows over the chat. */
+async function collapseOrderCards(page: Page) {
+  await page.addLocatorHandler(page.getByRole('dialog', { name: '新订单' }), async (card) => {
+    await card.getByRole('button', { name: '收起' }).click()
+  })
+}
+
 async function openChatTab(
   page: Page,
   relay: ChatRelayAdmin,
   member: 'boss' | 'companion' | 'guildCompanion',
 ) {
+  await collapseOrderCards(page)
   await openApp(page, { prefs: signedIn(member) })
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible()
   await expect.poll(() => relay.online(SEED_USER_IDS[member])).toBe(true)

@@ -1,3 +1,4 @@
+import { BellMuteOutline, MailOutline } from 'antd-mobile-icons'
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, useState } from 'react'
 import { Virtuoso } from 'react-virtuoso'
@@ -33,7 +34,7 @@ const ConversationItem = observer(function ConversationItem({
         {system ? (
           <>
             <span className="lsg-chat-sys-avatar" data-testid="sys-notice-avatar">
-              ✉
+              <MailOutline />
             </span>
             <span className="lsg-chat-sys-dot" data-testid="sys-notice-dot" />
           </>
@@ -50,8 +51,8 @@ const ConversationItem = observer(function ConversationItem({
         <span className="lsg-chat-row-line">
           <span className="lsg-chat-row-title">{title}</span>
           {row.muted ? (
-            <span data-testid="muted-icon" role="img" aria-label="免打扰">
-              🔕
+            <span data-testid="muted-icon" role="img" aria-label="免打扰" style={{ color: '#999' }}>
+              <BellMuteOutline />
             </span>
           ) : null}
           <span className="lsg-chat-row-time">

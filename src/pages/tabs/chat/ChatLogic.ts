@@ -45,8 +45,8 @@ export class ChatLogic extends Logic {
     // settings changed on a page above (mute) show when the tab is back on top
     this.own(
       navigator.addObserver({
-        didPop: (_route, below) => {
-          if (below?.name === '/tabs') void this.conversations.reload()
+        didPop: () => {
+          if (navigator.stack.length === 1) void this.conversations.reload()
         },
       }),
     )

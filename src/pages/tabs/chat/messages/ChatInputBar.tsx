@@ -1,3 +1,4 @@
+import { AudioOutline, PictureOutline } from 'antd-mobile-icons'
 import { observer } from 'mobx-react-lite'
 import type { MessagesLogic } from './MessagesLogic'
 import { RecordBar } from './RecordBar'
@@ -16,7 +17,7 @@ export const ChatInputBar = observer(function ChatInputBar({ logic }: { logic: M
           data-active={voiceOpen}
           onClick={() => logic.toggleVoicePanel()}
         >
-          🎙
+          <AudioOutline />
         </button>
         <textarea
           aria-label="输入消息"
@@ -36,7 +37,7 @@ export const ChatInputBar = observer(function ChatInputBar({ logic }: { logic: M
           aria-label="发送图片"
           onClick={() => void logic.pickPhoto()}
         >
-          🖼
+          <PictureOutline />
         </button>
         <button
           type="button"

@@ -1,4 +1,5 @@
 import { SpinLoading } from 'antd-mobile'
+import { FileOutline } from 'antd-mobile-icons'
 import { observer } from 'mobx-react-lite'
 import { definePage, type PageViewProps } from '#/kit'
 import { BaseStateless } from '#/ui/base/BaseStateless'
@@ -15,7 +16,7 @@ const DownloadFile = observer(function DownloadFile({ logic }: PageViewProps<Dow
         data-testid="download-page"
         data-state={s.state}
       >
-        <div style={{ fontSize: 48 }}>📄</div>
+        <FileOutline fontSize={48} color="#8F18EE" />
         <div style={{ fontSize: 15, color: '#333', padding: '0 24px', wordBreak: 'break-all' }}>
           {fileName}
         </div>

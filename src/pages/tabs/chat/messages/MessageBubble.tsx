@@ -1,3 +1,4 @@
+import { FileOutline, SoundOutline } from 'antd-mobile-icons'
 import { observer } from 'mobx-react-lite'
 import { chatProfileCache } from '#/data/chat/ChatProfileCache'
 import type { ChatMessage } from '#/platform/chat/ChatPort'
@@ -63,7 +64,7 @@ function BubbleContent({ m, on }: { m: ChatMessage; on: BubbleHandlers }) {
           data-testid="voice-bubble"
           onClick={() => on.onTap(m)}
         >
-          {`🔊 ${b.durationSec}''`}
+          <SoundOutline /> {`${b.durationSec}''`}
         </button>
       )
     case 'file':
@@ -74,7 +75,7 @@ function BubbleContent({ m, on }: { m: ChatMessage; on: BubbleHandlers }) {
           data-testid="file-bubble"
           onClick={() => on.onTap(m)}
         >
-          {`📄 ${b.displayName || '文件'}`}
+          <FileOutline /> {b.displayName || '文件'}
         </button>
       )
     default:

@@ -1,3 +1,4 @@
+import { MoreOutline } from 'antd-mobile-icons'
 import { observer } from 'mobx-react-lite'
 import { useMemo } from 'react'
 import { Virtuoso } from 'react-virtuoso'
@@ -81,7 +82,7 @@ const MessagesScreen = observer(function MessagesScreen({ logic }: PageViewProps
             aria-label="聊天设置"
             onClick={() => openSettings(logic)}
           >
-            ⋯
+            <MoreOutline />
           </button>
         </span>
       </header>

@@ -1,3 +1,4 @@
+import { AudioOutline, CheckOutline, PlayOutline, SoundMuteOutline, UndoOutline } from 'antd-mobile-icons'
 import { observer } from 'mobx-react-lite'
 import type { RecordBarModel } from './RecordBarModel'
 
@@ -10,7 +11,7 @@ function clock(sec: number): string {
 /** The voice panel: record, listen, discard or send one take. */
 export const RecordBar = observer(function RecordBar({ model }: { model: RecordBarModel }) {
   const active = model.phase === 'recording' || model.phase === 'playing'
-  const icon = model.phase === 'idle' ? '🎤' : active ? '⏸' : '▶'
+  const icon = model.phase === 'idle' ? <AudioOutline /> : active ? <SoundMuteOutline /> : <PlayOutline />
   return (
     <div
       data-testid="record-bar"
@@ -25,12 +26,12 @@ export const RecordBar = observer(function RecordBar({ model }: { model: RecordB
       }}
     >
       <div style={{ color: '#111111', fontSize: 16, height: 22 }} data-testid="record-time">
-        {model.phase === 'idle' ? '🎙' : clock(model.recordedSec)}
+        {model.phase === 'idle' ? <AudioOutline /> : clock(model.recordedSec)}
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 32 }}>
         {model.phase !== 'idle' ? (
           <button type="button" aria-label="重录" style={ROUND} onClick={() => model.reset()}>
-            ↺
+            <UndoOutline />
           </button>
         ) : (
           <span style={{ width: 36 }} />
@@ -54,7 +55,7 @@ export const RecordBar = observer(function RecordBar({ model }: { model: RecordB
         </button>
         {model.phase !== 'idle' ? (
           <button type="button" aria-label="发送语音" style={ROUND} onClick={() => void model.sendTake()}>
-            ✓
+            <CheckOutline />
           </button>
         ) : (
           <span style={{ width: 36 }} />

@@ -1,4 +1,4 @@
-import { RightOutline } from 'antd-mobile-icons'
+import { MailOutline, RightOutline } from 'antd-mobile-icons'
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState } from 'react'
 import type { SysMsgDataRows } from '#/data/models/SysMsgModel'
@@ -50,7 +50,7 @@ const NoticeItem = observer(function NoticeItem({
               justifyContent: 'center',
             }}
           >
-            ✉
+            <MailOutline />
           </span>
           {notice.isRead === '0' ? (
             <span
