@@ -197,6 +197,13 @@ test('a refund request: the refund card, and the boss told when it is agreed', a
   await expect(card.getByRole('button', { name: /^处理退款（11:59:[0-5]\d\)$/ })).toBeVisible()
   await expect(card).toContainText('超时末处理，系统自动退款')
 
+  // hidden on the companion's order page, back on leaving it
+  await card.getByRole('button', { name: /^处理退款/ }).click()
+  await expect(companion.locator('[data-route="/OrderDetailPaidPage"]')).toContainText(orderId)
+  await expect(card.getByRole('button', { name: /^处理退款/ })).toHaveCount(0)
+  await companion.goBack()
+  await expect(card.getByRole('button', { name: /^处理退款/ })).toBeVisible()
+
   await card.getByRole('button', { name: '收起' }).click()
   const bubble = companion.getByRole('button', { name: '退款申请' })
   await expect(bubble).toContainText(/11:59/)

@@ -44,8 +44,11 @@ export const WaiterOrderRefundWidget = observer(function WaiterOrderRefundWidget
   const handle = () => {
     // Without an order there is nothing to handle.
     if (m.orderId === '') return
-    navigator
-      .toNamed(ORDER_DETAIL_PAID, { orderId: m.orderId })
+    // The companion's order page, by direct navigation under its route name.
+    import('#/pages/tabs/paid/order_detail/OrderDetailPaidPage')
+      .then((page) =>
+        navigator.to(page.OrderDetailPaidPage, { orderId: m.orderId }, { name: ORDER_DETAIL_PAID }),
+      )
       .catch((e: unknown) => debugLog(`order page not opened: ${errorText(e)}`))
   }
   return (
