@@ -1,22 +1,36 @@
 import { FileOutline, SoundOutline } from 'antd-mobile-icons'
 import { observer } from 'mobx-react-lite'
+import { useEffect } from 'react'
 import { chatProfileCache } from '#/data/chat/ChatProfileCache'
 import type { ChatMessage } from '#/platform/chat/ChatPort'
 import { netImage } from '#/ui/widget/netImage'
 import { splitLinks } from './chatLinks'
 
-/** Only http(s) and local picture addresses are loaded. */
-export function loadableImage(m: ChatMessage): string {
-  if (m.body.kind !== 'image') return ''
-  const url = m.body.remotePath || m.body.localPath || ''
-  return /^(https?:|blob:)/i.test(url) ? url : ''
-}
-
 export interface BubbleHandlers {
   onLink(link: string): void
   onTap(m: ChatMessage): void
   onLongPress(m: ChatMessage): void
+  /** A readable address of a picture or voice; '' while it is fetched. */
+  mediaUrl(m: ChatMessage): string
+  fetchMedia(m: ChatMessage): void
 }
+
+const ImageContent = observer(function ImageContent({ m, on }: { m: ChatMessage; on: BubbleHandlers }) {
+  const url = on.mediaUrl(m)
+  useEffect(() => {
+    if (!url) on.fetchMedia(m)
+  }, [m, on, url])
+  return (
+    <button
+      type="button"
+      className="lsg-msg-bubble lsg-msg-image"
+      data-testid="image-bubble"
+      onClick={() => on.onTap(m)}
+    >
+      {url ? <img src={url} alt="图片" /> : <span>[图片]</span>}
+    </button>
+  )
+})
 
 function BubbleContent({ m, on }: { m: ChatMessage; on: BubbleHandlers }) {
   const b = m.body
@@ -43,19 +57,8 @@ function BubbleContent({ m, on }: { m: ChatMessage; on: BubbleHandlers }) {
           )}
         </div>
       )
-    case 'image': {
-      const url = loadableImage(m)
-      return (
-        <button
-          type="button"
-          className="lsg-msg-bubble lsg-msg-image"
-          data-testid="image-bubble"
-          onClick={() => on.onTap(m)}
-        >
-          {url ? <img src={url} alt="图片" /> : <span>[图片]</span>}
-        </button>
-      )
-    }
+    case 'image':
+      return <ImageContent m={m} on={on} />
     case 'voice':
       return (
         <button

@@ -1,4 +1,4 @@
-import { action, runInAction } from 'mobx'
+import { action, observable, runInAction } from 'mobx'
 import { type ChatProfile, ChatProfileType } from '#/data/chat/ChatProfile'
 import { chatProfileCache } from '#/data/chat/ChatProfileCache'
 import { debugLog, errorText } from '#/data/debugLog'
@@ -65,6 +65,9 @@ function sendFailureText(e: unknown): string {
 export class MessagesLogic extends Logic {
   readonly state = new MessagesState()
   readonly voice = new VoicePlayback()
+  /** Readable addresses of pictures and voices fetched from the chat service, by message id. */
+  readonly media = observable.map<string, string>({}, { deep: false })
+  private readonly mediaAsked = new Set<string>()
   /** Made when the voice panel first opens. */
   recordBar: RecordBarModel | null = null
   readonly peer: ChatPeer | null
@@ -254,6 +257,40 @@ export class MessagesLogic extends Logic {
       overlay.toast(sendFailureText(e))
       return false
     }
+  }
+
+  /**
+   * Where a picture or voice can be read: a local copy as it is, else the chat service's file fetched once
+   * (its address needs the chat sign-in); '' until it arrived or when it cannot be had.
+   */
+  mediaUrl(m: ChatMessage): string {
+    const b = m.body
+    if (b.kind !== 'image' && b.kind !== 'voice') return ''
+    if (b.localPath && /^(blob:|https?:)/i.test(b.localPath)) return b.localPath
+    return this.media.get(m.id) ?? ''
+  }
+
+  /** Fetches a picture or voice of the service once; the screen shows it when it arrived. */
+  async fetchMedia(m: ChatMessage): Promise<void> {
+    const b = m.body
+    if ((b.kind !== 'image' && b.kind !== 'voice') || this.mediaAsked.has(m.id) || this.mediaUrl(m)) return
+    this.mediaAsked.add(m.id)
+    try {
+      const { localPath } = await this.chat().messages.download(m.id)
+      if (!this.isClosed && /^(blob:|https?:)/i.test(localPath))
+        runInAction(() => this.media.set(m.id, localPath))
+    } catch (e) {
+      // asked again when the row is drawn anew
+      this.mediaAsked.delete(m.id)
+      debugLog(`media download error: ${errorText(e)}`)
+    }
+  }
+
+  /** Plays a voice message (fetched first when needed); a second tap stops it. */
+  async playVoice(m: ChatMessage): Promise<void> {
+    await this.fetchMedia(m)
+    const url = this.mediaUrl(m)
+    if (url) await this.voice.toggle(m.id, url)
   }
 
   /** Opens or closes the voice panel; its recorder is made once and released with the screen. */

@@ -46,6 +46,8 @@ const MessagesScreen = observer(function MessagesScreen({ logic }: PageViewProps
     () => ({
       onLink: (link: string) => void openLink(link),
       onTap: (m: ChatMessage) => openTapped(logic, m),
+      mediaUrl: (m: ChatMessage) => logic.mediaUrl(m),
+      fetchMedia: (m: ChatMessage) => void logic.fetchMedia(m),
       onLongPress: (m: ChatMessage) =>
         void openMessageSheet(
           menuEntries(m, {

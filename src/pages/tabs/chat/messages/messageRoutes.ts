@@ -3,7 +3,6 @@ import type { ChatMessage } from '#/platform/chat/ChatPort'
 import { ChatSettingPage } from '../chat_setting/ChatSettingPage'
 import { DownloadFilePage } from './DownloadFilePage'
 import { ImagePreviewPage } from './ImagePreviewPage'
-import { loadableImage } from './MessageBubble'
 import type { MessagesLogic } from './MessagesLogic'
 
 /** A tapped message: files open the download page, pictures the viewer, voices play. */
@@ -13,12 +12,12 @@ export function openTapped(logic: MessagesLogic, m: ChatMessage): void {
       void navigator.to(DownloadFilePage, { message: m })
       return
     case 'image': {
-      const url = loadableImage(m)
+      const url = logic.mediaUrl(m)
       if (url) void navigator.to(ImagePreviewPage, { url })
       return
     }
     case 'voice':
-      void logic.voice.toggle(m)
+      void logic.playVoice(m)
       return
     default:
       return
