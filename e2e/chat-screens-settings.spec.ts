@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { SEED_TOKENS, SEED_USER_IDS } from '../devserver/seed'
 import { openApp } from './support/app'
 import { ChatRelayAdmin } from './support/chatRelay'
+import { chooseInFileChooser, PINK, PURPLE } from './support/pictures'
 import { expect, test } from './support/test'
 
 type Member = 'boss' | 'companion'
@@ -152,4 +153,52 @@ test('clearing the history empties the screen and the relay copy', async ({ page
     .toBe(false)
   await page.getByRole('button', { name: '返回' }).last().click()
   await expect(page.getByTestId('messages-view').getByTestId('message-row')).toHaveCount(0)
+})
+
+test('"举报中心": its checks, a failed upload keeps the form, a refused report stays, then "举报成功"', async ({
+  page,
+  admin,
+}) => {
+  const relay = new ChatRelayAdmin(admin.baseUrl)
+  await openChat(page, relay, 'boss', SEED_USER_IDS.companion)
+  const settings = await openSettings(page)
+  await settings.getByText('举报', { exact: true }).click()
+  const report = page.locator('[data-route="ChatReportPage"]')
+  await expect(report.getByText('举报中心')).toBeVisible()
+  await report.getByRole('button', { name: '提交' }).click()
+  await expect(page.getByText('请输入反馈问题')).toBeVisible()
+  await report.getByLabel('反馈问题').fill('对方在聊天中辱骂我')
+  await report.getByRole('button', { name: '提交' }).click()
+  await expect(page.getByText('请选择图片')).toBeVisible()
+
+  await chooseInFileChooser(page, () => report.getByRole('button', { name: '添加图片' }).click(), [
+    PURPLE,
+    PINK,
+  ])
+  await expect(report.getByTestId('image-title')).toHaveText('问题图片 (2/3)')
+  await admin.fail({ path: '/common/file/upload', mode: 'status', status: 500 })
+  await report.getByRole('button', { name: '提交' }).click()
+  await expect(page.getByText('图片上传失败，请重试')).toBeVisible()
+  expect(await admin.requests('/api/user-report/add')).toHaveLength(0)
+  await expect(report.getByLabel('反馈问题')).toHaveValue('对方在聊天中辱骂我')
+  await expect(report.getByTestId('report-image')).toHaveCount(2)
+
+  await admin.fail({
+    path: '/api/user-report/add',
+    mode: 'envelope',
+    code: 500,
+    errorCode: '50000',
+    errorMessage: '举报服务繁忙',
+  })
+  await report.getByRole('button', { name: '提交' }).click()
+  await expect(page.getByText('举报服务繁忙')).toBeVisible()
+  await expect(report).toHaveCount(1)
+
+  await report.getByRole('button', { name: '提交' }).click()
+  await expect(page.getByText('举报成功')).toBeVisible()
+  await expect(report).toHaveCount(0)
+  const sent = await admin.requests('/api/user-report/add')
+  const body = sent.at(-1)?.body as { userId: string; content: string; img: string }
+  expect(body.userId).toBe(SEED_USER_IDS.companion)
+  expect(body.img.split(',')).toHaveLength(2)
 })
