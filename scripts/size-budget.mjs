@@ -9,11 +9,17 @@ export const LIMIT_KIB = 200
 
 /** Output files of the start-up chunks, from a Vite build manifest. */
 export function startupFilesFromManifest(manifest) {
+  return startupAssetsFromManifest(manifest).js
+}
+
+/** The start-up chunks' JavaScript and CSS output files, from a Vite build manifest. */
+export function startupAssetsFromManifest(manifest) {
   const entryKeys = manifest['index.html']
     ? ['index.html']
     : Object.keys(manifest).filter((key) => manifest[key]?.isEntry)
   if (entryKeys.length === 0) throw new Error('the build manifest names no entry chunk')
   const files = new Set()
+  const css = new Set()
   const seen = new Set()
   const visit = (key) => {
     if (seen.has(key)) return
@@ -21,10 +27,11 @@ export function startupFilesFromManifest(manifest) {
     const chunk = manifest[key]
     if (!chunk) throw new Error(`the build manifest refers to "${key}" but has no such chunk`)
     if (chunk.file.endsWith('.js')) files.add(chunk.file)
+    for (const sheet of chunk.css ?? []) css.add(sheet)
     for (const imported of chunk.imports ?? []) visit(imported)
   }
   for (const key of entryKeys) visit(key)
-  return [...files]
+  return { js: [...files], css: [...css] }
 }
 
 const SCRIPT_SRC = /<script\b[^>]*\btype=["']module["'][^>]*\bsrc=["']([^"']+)["']/g
