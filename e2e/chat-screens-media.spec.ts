@@ -114,3 +114,52 @@ test('a link asks first and opens in the browser; other schemes do not open', as
   const opened = await popup
   await opened.waitForURL('https://www.example.com/guide')
 })
+
+/** A file the companion put on the relay and sent to the boss. */
+async function sendFileToBoss(baseUrl: string, relay: ChatRelayAdmin, displayName: string) {
+  const tokenReply = await fetch(`${baseUrl}/v1/im/msg/get`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${SEED_TOKENS.companion}`, 'content-type': 'application/json' },
+    body: '{}',
+  })
+  const chatToken = ((await tokenReply.json()) as { data: { data: { accessToken: string } } }).data.data
+    .accessToken
+  const upload = await fetch(`${baseUrl}/im/media?name=${encodeURIComponent(displayName)}`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${chatToken}`, 'content-type': 'application/pdf' },
+    body: new Uint8Array(Array.from({ length: 4096 }, (_, i) => i % 251)),
+  })
+  const { url } = ((await upload.json()) as { data: { url: string } }).data
+  await relay.send(SEED_USER_IDS.companion, SEED_USER_IDS.boss, [
+    { kind: 'file', remotePath: url, displayName, fileSize: 4096 },
+  ])
+}
+
+test('a file: the download page, a failed download retried, then the offer to open it', async ({
+  page,
+  admin,
+}) => {
+  const relay = new ChatRelayAdmin(admin.baseUrl)
+  await sendFileToBoss(admin.baseUrl, relay, '陪玩规则.pdf')
+  const screen = await openChat(page, relay, SEED_USER_IDS.companion)
+  let failOnce = true
+  await page.route('**/im/media/**', async (route) => {
+    if (failOnce && route.request().method() === 'GET') {
+      failOnce = false
+      await route.abort()
+      return
+    }
+    await route.fallback()
+  })
+  const popups: string[] = []
+  page.context().on('page', (p) => popups.push(p.url()))
+  await screen.getByTestId('file-bubble').click()
+  const download = page.locator('[data-route="DownloadFileWidget"]')
+  await expect(download.getByRole('heading', { name: '陪玩规则.pdf' })).toBeVisible()
+  await expect(download.getByTestId('download-page')).toHaveAttribute('data-state', 'error')
+  await download.getByRole('button', { name: '下载失败' }).click()
+  await expect(download.getByTestId('download-page')).toHaveAttribute('data-state', 'success')
+  // offered, never opened by itself
+  await expect(download.getByRole('link', { name: '打开文件' })).toBeVisible()
+  expect(popups).toEqual([])
+})
