@@ -57,7 +57,7 @@ export async function openPhone(browser, prefs) {
   await context.addInitScript(pageProbe, prefEntries(prefs))
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.BENCH_RATE ?? CPU_SLOWDOWN) })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   return { context, page, cdp }
 }
 

@@ -16,6 +16,11 @@ export interface PagedListViewProps<T> extends Omit<RefreshViewOptions, 'onRefre
   onRefresh?: () => void | Promise<void>
   /** Pull up; the list's own next page when absent. */
   onLoading?: () => void | Promise<void>
+  /**
+   * The height in px of every row, for lists whose rows all have one height: rows are then placed without
+   * being measured, which spares a layout and a second render each time one scrolls into view.
+   */
+  rowHeight?: number
 }
 
 /** The rows of a paged list, drawn only near the viewport, inside the refresh view's scroll element. */
@@ -27,6 +32,7 @@ function PagedListViewImpl<T>({
   empty,
   onRefresh,
   onLoading,
+  rowHeight,
   ...refreshOptions
 }: PagedListViewProps<T>) {
   const anchor = useRef<HTMLDivElement>(null)
@@ -53,6 +59,7 @@ function PagedListViewImpl<T>({
             customScrollParent={scroller}
             data={rows}
             increaseViewportBy={400}
+            fixedItemHeight={rowHeight}
             computeItemKey={rowKey ? (index, row) => rowKey(row, index) : undefined}
             itemContent={(index, row) => renderRow(row, index)}
           />

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { Http } from '#/config/http/Http'
 import { getMsgOpenNotification, getMsgOpenSound, SpExtension } from '#/config/spKeys'
 import { BaseResponse } from '#/data/BaseResponse'
-import { prefs, registry } from '#/kit'
+import { navigator, prefs, registry } from '#/kit'
 import { fakes } from '#/platform'
 import { FakeAudioPlayer } from '#/platform/audio/FakeAudio'
 import { resetAppForTest } from '#/test/resetApp'
@@ -75,6 +75,27 @@ describe('start', () => {
     await flush()
     expect(calls('/api/info/index/user-page')).toHaveLength(1)
     expect(calls('/api/info/index/getUserInterested')).toHaveLength(1)
+  })
+
+  it('preloads the pages its taps open once, after page 1 settled, not while it loads', async () => {
+    let release: () => void = () => {}
+    post.mockImplementation((path) => {
+      if (path !== '/api/info/index/user-page') return ok(null)
+      return new Promise((resolve) => {
+        release = () => resolve(new BaseResponse({ code: 200, errorCode: '0', data: { rows: [card('1')] } }))
+      })
+    })
+    const preload = vi.spyOn(navigator, 'preload').mockResolvedValue()
+    const logic = start()
+    await flush()
+    expect(preload).not.toHaveBeenCalled()
+    release()
+    await flush()
+    expect(preload.mock.calls.map(([name]) => name)).toEqual(['/filterCategoryPage', '/allCategoryPage'])
+    const again = logic.refresh()
+    release()
+    await again
+    expect(preload).toHaveBeenCalledTimes(2)
   })
 
   it('writes the sound and notice defaults only when they were never written', async () => {

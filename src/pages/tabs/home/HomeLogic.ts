@@ -46,8 +46,12 @@ export class HomeLogic extends Logic {
     this.own(this.audio.addStateListenerWithIndex((s, i) => this.onAudioStateChanged(s, i)))
   }
 
-  /** The pages the tab's taps open most load while the user looks at the tab. */
-  override onReady(): void {
+  // The pages the tab's taps open most load while the user looks at the tab: after the first rows, so that
+  // their chunks do not compete with the rows for the network and the main thread at start-up.
+  private preloaded = false
+  private preloadTapTargets(): void {
+    if (this.preloaded || this.isClosed) return
+    this.preloaded = true
     for (const name of ['/filterCategoryPage', '/allCategoryPage']) void navigator.preload(name)
   }
 
@@ -70,7 +74,7 @@ export class HomeLogic extends Logic {
   handleNetwork(status: NetworkStatus): void {
     if (!status.connected || status.type === 'none' || this.hasLoaded) return
     this.hasLoaded = true
-    this.refresh()
+    void this.refresh().finally(() => this.preloadTapTargets())
   }
 
   /** Pull down: dictionaries, games of interest and page 1 with a new stamp. */
