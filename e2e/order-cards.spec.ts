@@ -247,6 +247,21 @@ test('in the background each command posts its notification', async ({ page, adm
   await expect
     .poll(() => notifications(page))
     .toContainEqual({ title: '新订单提醒', body: '您有新的订单待处理' })
+  const before = (await notifications(page)).length
+  for (const operation of ['5', '6', '12', '16', '8', '4', '99'])
+    await command(admin, 'admin', BOSS, { operation, waiterNickName: '甜甜', waiterUserId: COMPANION })
+  const system = { title: '系统通知', body: '您有一条新的订单消息' }
+  await expect
+    .poll(async () => (await notifications(page)).slice(before))
+    .toEqual([
+      { title: '大神已就位', body: '您的订单已被接单，陪玩师正等待您' },
+      { title: '订单已取消', body: '陪玩师暂时无法接单，订单已取消' },
+      { title: '订单已取消', body: '您的订单超过15分钟未接单已被取消' },
+      { title: '陪玩师“甜甜”暂未接单', body: '你可选择继续等待，或者前往我的“订单”界面进行退款' },
+      system,
+      system,
+      system,
+    ])
 })
 
 test('an accept the server refuses shows its message; one request for a double tap', async ({

@@ -80,11 +80,20 @@ describe('query replies', () => {
   })
 
   it('keeps the held notice for a failed reply, drops it when nothing is pending and no card shows', () => {
-    logic.applyNotice('0', notice({}))
+    logic.applyNotice('0', notice({ orderStatus: '0' }))
     logic.applyNotice('500', null)
-    expect(logic.floatingModel).not.toBeNull()
+    logic.applyNotice('0', null)
+    expect(logic.floatingModel?.orderId).toBe('A1')
+    WaiterDialog.hideDialog(FAB_MENU)
     logic.applyNotice('0', null)
     expect(logic.floatingModel).toBeNull()
+  })
+
+  it('holds no notice that nothing shows, so that later commands ask again', () => {
+    logic.applyNotice('0', notice({ orderStatus: '1', orderRefundStatus: '3' }))
+    expect(logic.floatingModel).toBeNull()
+    logic.applyNotice('0', notice({ orderStatus: '4', orderRefundStatus: '2' }))
+    expect([logic.floatingModel, navigator.current?.kind]).toEqual([null, 'dialog'])
   })
 
   it('shows no card for an unreadable creation time, and then does not look at the refund status', () => {
@@ -120,14 +129,13 @@ describe('query replies', () => {
     let first: (v: unknown) => void = () => {}
     http.post
       .mockImplementationOnce(() => new Promise((r) => (first = r)))
-      .mockResolvedValueOnce(reply(notice({ orderId: 'B2' })))
+      .mockResolvedValueOnce(reply(notice({ orderId: 'B2', orderStatus: '0' })))
     logic.queryByType()
     logic.queryByType()
     await vi.advanceTimersByTimeAsync(0)
     first(reply(notice({ orderId: 'OLD', orderStatus: '0' })))
     await vi.advanceTimersByTimeAsync(0)
     expect(logic.floatingModel?.orderId).toBe('B2')
-    expect(WaiterDialog.has(FAB_MENU)).toBe(false)
   })
 })
 

@@ -116,9 +116,8 @@ export class FloatingLogic extends Logic {
   /** The handling of one query reply. */
   applyNotice(errorCode: string | undefined, data: unknown): void {
     if (data === null || data === undefined) {
-      // Nothing pending: a notice no card shows any more is no longer being handled.
-      if (errorCode === '0' && !WaiterDialog.has(FAB_MENU) && !WaiterDialog.has(FAB_REFUND))
-        this.setFloatingModel(null)
+      // Nothing pending: a notice that nothing shows any more is no longer being handled.
+      if (errorCode === '0') this.releaseIdleNotice()
       return
     }
     if (!isJsonObject(data)) return
@@ -139,6 +138,17 @@ export class FloatingLogic extends Logic {
         this.userOrderRefundAlter()
         break
     }
+    this.releaseIdleNotice()
+  }
+
+  /**
+   * A held notice stops the commands of unknown codes from asking again; one that no card or bubble shows
+   * would stop them for good, so it goes.
+   */
+  private releaseIdleNotice(): void {
+    if (WaiterDialog.has(FAB_MENU) || WaiterDialog.has(FAB_REFUND)) return
+    if (this.receivedFloating?.visible || this.refundFloating?.visible) return
+    this.setFloatingModel(null)
   }
 
   private createSeconds(): number | null {

@@ -156,7 +156,7 @@ describe('the cards', () => {
   it('queries for an unknown code only while no notice is held', async () => {
     await handler.onCmdMessagesReceived([cmd({ operation: '1' })])
     expect(http.post).toHaveBeenCalledTimes(1)
-    floating.applyNotice('0', { orderId: 'A1', orderStatus: '1' })
+    floating.applyNotice('0', { orderId: 'A1', orderStatus: '0', createTime: '2026-12-28 11:58:00' })
     await handler.onCmdMessagesReceived([cmd({ operation: '1' })])
     expect(http.post).toHaveBeenCalledTimes(1)
   })
