@@ -100,6 +100,8 @@ export function seedRelayState(now: number): RelayState {
   mapOf(state.contacts, S.boss).set(S.companion, '')
   mapOf(state.contacts, S.boss).set(S.service, '')
   mapOf(state.contacts, S.companion).set(S.boss, '')
+  // The boss and the guild companion follow each other: the remark can be edited.
+  mapOf(state.contacts, S.boss).set(S.muted, '')
   state.nextId = seq + 1
   return state
 }
