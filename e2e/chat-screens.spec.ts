@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test'
+import WebSocket from 'ws'
+import { RELAY_SEED } from '../devserver/relay/relaySeed'
 import { SEED_TOKENS, SEED_USER_IDS } from '../devserver/seed'
 import { pull } from './discovery-two.helpers'
 import { openApp } from './support/app'
@@ -123,4 +125,60 @@ test('the boss writes, the companion’s row rises with its badge, the companion
 
   await companion.getByRole('button', { name: '返回' }).click()
   await expect(theirRow.getByTestId('conversation-badge')).toHaveCount(0)
+})
+
+test('rows read their time in words: today, yesterday, an older day', async ({ page, admin }) => {
+  await page.clock.install()
+  const relay = new ChatRelayAdmin(admin.baseUrl)
+  await openChatTab(page, relay, 'boss')
+  const time = row(page, SEED_USER_IDS.companion).locator('.lsg-chat-row-time')
+  await expect(time).toHaveText(/^\d{2}:\d{2}$/)
+  const shownAt = await page.evaluate(() => Date.now())
+  await page.clock.setSystemTime(shownAt + 24 * 3_600_000)
+  await page.clock.runFor(61_000)
+  await expect(time).toHaveText(/^昨天 \d{2}:\d{2}$/)
+  await page.clock.setSystemTime(shownAt + 3 * 24 * 3_600_000)
+  await page.clock.runFor(61_000)
+  await expect(time).toHaveText(/^\d{2}-\d{2}$/)
+})
+
+test('names show from the profile store after a reload, before the relay answers for them', async ({
+  page,
+  admin,
+}) => {
+  const relay = new ChatRelayAdmin(admin.baseUrl)
+  await openChatTab(page, relay, 'boss')
+  await expect(row(page, SEED_USER_IDS.companion)).toContainText('甜甜')
+  // the provider wrote what it fetched to the profile store
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const store = window.__lsg?.userDataStore as { loadAllProfiles(): Promise<Array<{ id: string }>> }
+        return (await store.loadAllProfiles()).map((p) => p.id)
+      }),
+    )
+    .toContain('10002')
+
+  // after the reload the relay never answers a profile request
+  await page.routeWebSocket('**/im/ws', (route) => {
+    const target = new URL(route.url())
+    target.host = new URL(admin.baseUrl).host
+    const upstream = new WebSocket(target.href)
+    const pending: string[] = []
+    upstream.on('open', () => {
+      for (const m of pending.splice(0)) upstream.send(m)
+    })
+    upstream.on('message', (data) => route.send(Buffer.from(data as ArrayBuffer).toString('utf8')))
+    route.onMessage((m) => {
+      if (typeof m !== 'string' || m.includes('"users.fetch"')) return
+      if (upstream.readyState === WebSocket.OPEN) upstream.send(m)
+      else pending.push(m)
+    })
+    route.onClose(() => upstream.terminate())
+  })
+  await page.reload()
+  await expect.poll(() => relay.online(SEED_USER_IDS.boss)).toBe(true)
+  await page.getByRole('tab', { name: '聊天' }).click()
+  await expect(row(page, SEED_USER_IDS.companion)).toContainText('甜甜')
+  await expect(row(page, RELAY_SEED.service)).toContainText('岚石谷官方客服')
 })

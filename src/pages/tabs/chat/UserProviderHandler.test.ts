@@ -68,3 +68,40 @@ describe('chat profile provider', () => {
     expect(cache.get('g')?.remark).toBeUndefined()
   })
 })
+
+describe('profiles asked for while the store opens', () => {
+  it('are fetched once it is open, and so are stored', async () => {
+    const chat = new FakeChatClient()
+    chat.setSignedIn('me')
+    chat.userInfos.set('c1', { userId: 'c1', nickname: '甜甜', avatarUrl: '', gender: 0 })
+    const cache = new ChatProfileCache()
+    const saved: ChatProfile[] = []
+    let open = false
+    let finishOpen!: () => void
+    const store = {
+      init: (onOpened: () => Promise<void>) =>
+        new Promise<void>((r) => {
+          finishOpen = () => {
+            open = true
+            void onOpened()
+            r()
+          }
+        }),
+      loadAllProfiles: async () => [],
+      saveUserData: async () => {},
+      saveUserDatas: async (ps: ChatProfile[]) => {
+        if (open) saved.push(...ps)
+      },
+    } as unknown as UserDataStore
+    const handler = new UserProviderHandler(() => chat, cache, store)
+    void handler.start()
+    handler.onProfilesRequest([{ id: 'c1', type: ChatProfileType.contact }])
+    await settle()
+    expect(cache.has('c1')).toBe(false)
+    finishOpen()
+    await settle()
+    await settle()
+    expect(cache.get('c1')?.nickname).toBe('甜甜')
+    expect(saved.map((p) => p.id)).toContain('c1')
+  })
+})

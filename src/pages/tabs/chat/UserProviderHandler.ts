@@ -31,10 +31,18 @@ export class UserProviderHandler {
     private readonly store: UserDataStore,
   ) {}
 
+  /** Settles once the store's opening was tried: what is fetched later is written to it. */
+  private opened: Promise<void> = Promise.resolve()
+
   /** Opens the store and runs the fill sequence; the returned promise settles when it ended. */
   start(): Promise<void> {
+    let markOpened!: () => void
+    this.opened = new Promise<void>((r) => {
+      markOpened = r
+    })
     return new Promise<void>((done) => {
       void this.store.init(async () => {
+        markOpened()
         try {
           await this.onOpened()
         } finally {
@@ -97,9 +105,12 @@ export class UserProviderHandler {
   /** The screens ask for ids they hold no profile of; custom ones are not fetched. */
   onProfilesRequest(requested: readonly Pick<ChatProfile, 'id' | 'type'>[]): void {
     const contacts = requested.filter((p) => p.type === ChatProfileType.contact).map((p) => p.id)
-    if (contacts.length > 0) void this.fetchUserInfos(contacts)
     const groups = requested.filter((p) => p.type === ChatProfileType.group).map((p) => p.id)
-    if (groups.length > 0) void this.updateGroupsProfile(groups)
+    // asked while the store still opens: fetched once it is open, so that the store keeps them
+    void this.opened.then(() => {
+      if (contacts.length > 0) void this.fetchUserInfos(contacts)
+      if (groups.length > 0) void this.updateGroupsProfile(groups)
+    })
   }
 
   async fetchUserInfos(ids: readonly string[]): Promise<void> {
