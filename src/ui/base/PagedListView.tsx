@@ -23,6 +23,11 @@ export interface PagedListViewProps<T> extends Omit<RefreshViewOptions, 'onRefre
   rowHeight?: number
 }
 
+function firstScreenRows(rowHeight: number): number {
+  const screen = typeof window === 'undefined' ? 0 : window.innerHeight
+  return Math.max(1, Math.ceil(screen / rowHeight))
+}
+
 /** The rows of a paged list, drawn only near the viewport, inside the refresh view's scroll element. */
 function PagedListViewImpl<T>({
   list,
@@ -60,6 +65,8 @@ function PagedListViewImpl<T>({
             data={rows}
             increaseViewportBy={400}
             fixedItemHeight={rowHeight}
+            // with known heights the first screen of rows is drawn at once, not a frame after the footer
+            initialItemCount={rowHeight ? Math.min(rows.length, firstScreenRows(rowHeight)) : undefined}
             computeItemKey={rowKey ? (index, row) => rowKey(row, index) : undefined}
             itemContent={(index, row) => renderRow(row, index)}
           />
