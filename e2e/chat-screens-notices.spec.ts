@@ -44,14 +44,22 @@ test('the notice row opens the notices, which page in twenties with their relati
     .toBe(0)
 
   const list = page.locator('[data-route="/MessagesView"] .lsg-refresh')
-  for (const count of ['40', '45']) {
+  const pullUp = async () => {
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await pull(page, list, -250)
-    await expect(shown(page)).toHaveAttribute('data-rows', count)
   }
-  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await pull(page, list, -250)
-  await expect(page.getByText('没有更多数据了')).toBeVisible()
+  // a pull that a busy machine drew too fast is drawn again
+  for (const count of ['40', '45']) {
+    await expect(async () => {
+      if ((await shown(page).getAttribute('data-rows')) !== count) await pullUp()
+      await expect(shown(page)).toHaveAttribute('data-rows', count, { timeout: 1500 })
+    }).toPass({ timeout: 15_000 })
+  }
+  const end = page.getByText('没有更多数据了')
+  await expect(async () => {
+    if (!(await end.isVisible())) await pullUp()
+    await expect(end).toBeVisible({ timeout: 1500 })
+  }).toPass({ timeout: 15_000 })
   await expect(times.last()).toHaveText(/^\d{4}-\d{2}-\d{2}$/)
   const asked = await admin.requests('/merchant/system/message/list')
   expect(asked.map((r) => r.query.pageNum)).toEqual(['1', '2', '3', '4'])

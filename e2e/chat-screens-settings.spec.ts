@@ -12,11 +12,12 @@ const signedIn = (member: Member) => ({
   nimbusTokenKey: SEED_TOKENS[member],
 })
 
-/** The companion's pending order card is collapsed whenever it shows over the chat. */
+/** A companion's pending order and refund cards are collapsed whenever they show over the chat. */
 async function collapseOrderCards(page: Page) {
-  await page.addLocatorHandler(page.getByRole('dialog', { name: '新订单' }), async (card) => {
-    await card.getByRole('button', { name: '收起' }).click()
-  })
+  for (const name of ['新订单', '退款申请'])
+    await page.addLocatorHandler(page.getByRole('dialog', { name }), async (card) => {
+      await card.getByRole('button', { name: '收起' }).click()
+    })
 }
 
 async function openChat(page: Page, relay: ChatRelayAdmin, member: Member, peer: string) {

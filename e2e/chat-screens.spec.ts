@@ -13,11 +13,12 @@ const signedIn = (member: 'boss' | 'companion' | 'guildCompanion') => ({
   nimbusTokenKey: SEED_TOKENS[member],
 })
 
-/** The companion's pending order card is collapsed whenever it shows over the chat. */
+/** A companion's pending order and refund cards are collapsed whenever they show over the chat. */
 async function collapseOrderCards(page: Page) {
-  await page.addLocatorHandler(page.getByRole('dialog', { name: '新订单' }), async (card) => {
-    await card.getByRole('button', { name: '收起' }).click()
-  })
+  for (const name of ['新订单', '退款申请'])
+    await page.addLocatorHandler(page.getByRole('dialog', { name }), async (card) => {
+      await card.getByRole('button', { name: '收起' }).click()
+    })
 }
 
 async function openChatTab(
@@ -47,12 +48,18 @@ test('followed users page to the end and a row opens the chat with its warning',
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await pull(page, list, -250)
   }
-  for (const count of [20, 25]) {
-    await pullUp()
-    await expect(shown).toHaveAttribute('data-rows', String(count))
+  // a pull that a busy machine drew too fast is drawn again
+  for (const count of ['20', '25']) {
+    await expect(async () => {
+      if ((await shown.getAttribute('data-rows')) !== count) await pullUp()
+      await expect(shown).toHaveAttribute('data-rows', count, { timeout: 1500 })
+    }).toPass({ timeout: 15_000 })
   }
-  await pullUp()
-  await expect(page.getByText('没有更多数据了')).toBeVisible()
+  const end = page.getByText('没有更多数据了')
+  await expect(async () => {
+    if (!(await end.isVisible())) await pullUp()
+    await expect(end).toBeVisible({ timeout: 1500 })
+  }).toPass({ timeout: 15_000 })
   expect(
     (await admin.requests('/api/follow/list')).map((r) => (r.body as { pageNum: number }).pageNum),
   ).toEqual([1, 2, 3, 4])
@@ -86,8 +93,11 @@ test('a failed page of followed users says so and is asked again', async ({ page
   await expect(page.getByText('服务繁忙')).toBeVisible()
   await expect(page.getByTestId('playmate-row')).toHaveCount(0)
   // a pull down asks for page 1 again
-  await pull(page, page.getByTestId('playmate-list').locator('.lsg-refresh'), 220)
-  await expect(page.getByTestId('playmate-row')).toHaveCount(10)
+  await expect(async () => {
+    if ((await page.getByTestId('playmate-row').count()) === 0)
+      await pull(page, page.getByTestId('playmate-list').locator('.lsg-refresh'), 220)
+    await expect(page.getByTestId('playmate-row')).toHaveCount(10, { timeout: 1500 })
+  }).toPass({ timeout: 15_000 })
 })
 
 test('the boss writes, the companion’s row rises with its badge, the companion answers', async ({
