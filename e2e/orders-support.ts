@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { SEED_TOKENS, SEED_USER_IDS } from '../devserver/seed'
 import type { DevserverAdmin } from './support/admin'
 import { openApp } from './support/app'
+import { putOrderNoticesAside } from './support/orderNotices'
 import { expect } from './support/test'
 
 // Shared steps of the order journeys: sign in, reach the order list and one order, read the backend.
@@ -14,6 +15,7 @@ export async function signIn(page: Page, who: Seeded = 'boss'): Promise<void> {
   const token = SEED_TOKENS[who]
   // the shell asks for the notification permission a moment after start; granted, it asks nothing
   await page.context().grantPermissions(['notifications'])
+  await putOrderNoticesAside(page)
   await openApp(page, { prefs: { privacy_agreed_key: true, access_token: token, nimbusTokenKey: token } })
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible(LONG)
 }
