@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test'
 import WebSocket from 'ws'
-import { RELAY_SEED } from '../devserver/relay/relaySeed'
+import { busyPeer, RELAY_SEED } from '../devserver/relay/relaySeed'
 import { SEED_TOKENS, SEED_USER_IDS } from '../devserver/seed'
 import { pull } from './discovery-two.helpers'
 import { openApp } from './support/app'
 import { ChatRelayAdmin } from './support/chatRelay'
 import { expect, test } from './support/test'
 
-const signedIn = (member: 'boss' | 'companion' | 'guildCompanion') => ({
+const signedIn = (member: 'boss' | 'companion' | 'guildCompanion' | 'guildLeader') => ({
   privacy_agreed_key: true,
   access_token: SEED_TOKENS[member],
   nimbusTokenKey: SEED_TOKENS[member],
@@ -191,4 +191,22 @@ test('names show from the profile store after a reload, before the relay answers
   await page.getByRole('tab', { name: '聊天' }).click()
   await expect(row(page, SEED_USER_IDS.companion)).toContainText('甜甜')
   await expect(row(page, RELAY_SEED.service)).toContainText('岚石谷官方客服')
+})
+
+test('two hundred conversations scroll in a list that draws only those near the screen', async ({
+  page,
+  admin,
+}) => {
+  const relay = new ChatRelayAdmin(admin.baseUrl)
+  await openApp(page, { prefs: signedIn('guildLeader') })
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible()
+  await expect.poll(() => relay.online(SEED_USER_IDS.guildLeader)).toBe(true)
+  await page.getByRole('tab', { name: '聊天' }).click()
+  await expect(row(page, busyPeer(199))).toContainText('玩家200')
+  expect(await page.getByTestId('conversation-row').count()).toBeLessThan(60)
+  const scroller = page.getByTestId('chat-list').locator('[data-virtuoso-scroller="true"]')
+  await expect(async () => {
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(row(page, busyPeer(0))).toContainText('第1位玩家的问候', { timeout: 1000 })
+  }).toPass({ timeout: 15_000 })
 })

@@ -27,7 +27,13 @@ export const RELAY_SEED = {
   longPeer: SEED_USER_IDS.noInterests,
   longCount: 5000,
   group: 'g-20001',
+  /** Has 200 read conversations, one message each, a minute apart. */
+  busy: SEED_USER_IDS.guildLeader,
+  busyCount: 200,
 } as const
+
+/** The peers of the busy member's conversations, newest last. */
+export const busyPeer = (i: number): string => `peer-${String(i + 1).padStart(3, '0')}`
 
 const MINUTE = 60_000
 
@@ -100,6 +106,12 @@ export function seedRelayState(now: number): RelayState {
   mapOf(state.contacts, S.boss).set(S.companion, '')
   mapOf(state.contacts, S.boss).set(S.service, '')
   mapOf(state.contacts, S.companion).set(S.boss, '')
+  for (let i = 0; i < S.busyCount; i++) {
+    const peer = busyPeer(i)
+    state.users.set(peer, { nickname: `玩家${i + 1}`, avatarUrl: '', gender: 0 })
+    put(peer, S.busy, text(`第${i + 1}位玩家的问候`), now - (S.busyCount - i) * MINUTE)
+  }
+
   // The boss and the guild companion follow each other: the remark can be edited.
   mapOf(state.contacts, S.boss).set(S.muted, '')
   state.nextId = seq + 1
