@@ -116,7 +116,7 @@ test('a member not verified any more is asked to verify before paying', async ({
   await setProgress(admin, 'boss', 5)
   const waiting = await findOrder(admin, (r) => r.orderStatus === 0 && r.orderType === 0)
   await page.evaluate(() => {
-    void (window.__lsg?.navigator as { toNamed(n: string): Promise<unknown> }).toNamed('/bossOrderPage')
+    void (window.__lsg!.navigator as { toNamed(n: string): Promise<unknown> }).toNamed('/bossOrderPage')
   })
   await openOrder(page, waiting.orderId)
   await page.getByRole('button', { name: '取消订单' }).click()

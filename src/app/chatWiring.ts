@@ -7,7 +7,7 @@ import { configurePlatform } from '#/platform'
 
 /** The chat set-up the configuration makes when it reads its environment; call before start-up. */
 export function installChatSetup(): void {
-  AppConfig.config.useChatSetup(() => new AppChatConfig())
+  AppConfig.config.setChatSetup(() => new AppChatConfig())
 }
 
 /**

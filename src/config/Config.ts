@@ -41,7 +41,7 @@ export class Config {
   }
 
   /** How `checkOutEnvironment` makes the chat set-up; installed by the composition root before start-up. */
-  useChatSetup(make: () => ChatSetup): void {
+  setChatSetup(make: () => ChatSetup): void {
     this.makeChatSetup = make
   }
 

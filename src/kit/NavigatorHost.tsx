@@ -89,9 +89,9 @@ export const NavigatorHost = observer(function NavigatorHost({
               className={
                 entry.look?.bodyClassName ?? (entry.kind === 'sheet' ? 'lsg-sheet-body' : 'lsg-dialog-body')
               }
-              role={entry.kind === 'dialog' && entry.look?.label !== undefined ? 'dialog' : undefined}
-              aria-modal={entry.kind === 'dialog' && entry.look?.label !== undefined ? true : undefined}
-              aria-label={entry.look?.label || undefined}
+              {...(entry.kind === 'dialog' && entry.look?.label !== undefined
+                ? { role: 'dialog', 'aria-modal': true, 'aria-label': entry.look.label || undefined }
+                : {})}
             >
               {content}
             </div>

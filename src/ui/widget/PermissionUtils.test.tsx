@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { navigator, overlay, prefs } from '#/kit'
+import { navigator, prefs } from '#/kit'
 import { fakes, platform, resetPlatformForTest } from '#/platform'
 import { renderAppHosts, resetAppHosts } from '#/test/appHosts'
 import { PackagePermissionUtils } from '#/ui/base/PermissionUtils'
