@@ -210,3 +210,48 @@ test('two hundred conversations scroll in a list that draws only those near the 
     await expect(row(page, busyPeer(0))).toContainText('第1位玩家的问候', { timeout: 1000 })
   }).toPass({ timeout: 15_000 })
 })
+
+test('a long chat opens at its newest page and fetches older ones while scrolling up', async ({
+  page,
+  admin,
+}) => {
+  const relay = new ChatRelayAdmin(admin.baseUrl)
+  await openChatTab(page, relay, 'boss')
+  await row(page, SEED_USER_IDS.noInterests).click()
+  const screen = page.getByTestId('messages-view')
+  await expect(screen.getByText('第5000条消息', { exact: true })).toBeVisible()
+  const scroller = screen.locator('[data-virtuoso-scroller="true"]')
+  await expect(async () => {
+    await scroller.evaluate((el) => el.scrollTo(0, 0))
+    await expect(screen.getByText('第4941条消息', { exact: true })).toBeAttached({ timeout: 1000 })
+  }).toPass({ timeout: 20_000 })
+  // the rows of later pages are still there below
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(screen.getByText('第5000条消息', { exact: true })).toBeVisible()
+})
+
+test('a group shows the nicknames of the others only; the search field filters the rows', async ({
+  page,
+  admin,
+}) => {
+  const relay = new ChatRelayAdmin(admin.baseUrl)
+  await openChatTab(page, relay, 'boss')
+  const group = row(page, RELAY_SEED.group)
+  await expect(group).toContainText('开黑小队')
+
+  await page.getByRole('button', { name: '搜索', exact: true }).click()
+  await page.getByLabel('搜索会话').fill('甜')
+  await expect(page.getByTestId('conversation-row')).toHaveCount(1)
+  await expect(page.getByTestId('conversation-row')).toContainText('甜甜')
+  await page.getByRole('button', { name: '取消' }).click()
+  await expect(group).toBeVisible()
+
+  await group.click()
+  const screen = page.getByTestId('messages-view')
+  await expect(screen.getByText('大家晚上好')).toBeVisible()
+  await expect(screen.locator('.lsg-msg-nick')).toHaveText(['甜甜', '阿澈'])
+  await screen.getByLabel('输入消息').fill('我也来了')
+  await screen.getByLabel('输入消息').press('Enter')
+  await expect(screen.getByText('我也来了')).toBeVisible()
+  await expect(screen.locator('.lsg-msg-nick')).toHaveCount(2)
+})

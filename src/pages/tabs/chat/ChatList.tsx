@@ -114,7 +114,7 @@ export const ChatList = observer(function ChatList({ logic }: { logic: ChatLogic
         ) : (
           <>
             <input
-              aria-label="搜索"
+              aria-label="搜索会话"
               placeholder="搜索"
               value={state.search}
               // biome-ignore lint/a11y/noAutofocus: the field opens on the user's tap

@@ -99,6 +99,15 @@ export class ChatLogic extends Logic {
 
   openConversation(row: ConversationRow): void {
     const p = chatProfileCache.get(row.id)
+    if (row.type === 'group') {
+      // the opener builds contact profiles only: a group chat names its kind itself
+      navigator
+        .toNamed('/MessagesView', {
+          profile: { id: row.id, name: p?.nickname ?? '', avatarUrl: p?.avatar ?? '', type: 'group' },
+        })
+        .catch(() => {})
+      return
+    }
     void ChatPush.pushMsg(navigator, row.id, { showName: p?.nickname ?? '', avatarUrl: p?.avatar ?? '' })
   }
 
