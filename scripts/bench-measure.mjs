@@ -4,7 +4,7 @@ import { encodePref, PREF_PREFIX } from '../e2e/support/app.ts'
 import { CHROMIUM_ARGS } from '../e2e/support/chromium.ts'
 
 export const CPU_SLOWDOWN = 4
-const SCROLL_MAX_MS = 60_000
+const SCROLL_MAX_MS = 45_000
 export const PHONE = {
   viewport: { width: 375, height: 812 },
   deviceScaleFactor: 3,

@@ -27,6 +27,7 @@ const REFERENCE_DIR = join(OUT, 'reference')
 const RESULTS = join(ROOT, 'bench-results.json')
 const LOADS = Math.max(5, Number.parseInt(process.env.BENCH_LOADS ?? '7', 10) || 7)
 const LIGHTHOUSE = process.env.BENCH_LIGHTHOUSE !== '0'
+const LIGHTHOUSE_RUNS = 3
 const GROWTH_MARKS = [100, 1000]
 // px per frame: a brisk fling (about 7,000 px/s at 60 frames a second)
 const SCROLL_STEP = 120
@@ -213,31 +214,47 @@ async function measureLighthouse(chromiumPath, urls) {
       await page.unrouteAll()
     }
     await page.goto('about:blank')
-    const out = {}
-    for (const [side, url] of Object.entries(urls)) {
-      log(`Lighthouse (mobile) on the ${side}`)
-      const result = await lighthouse(url, {
-        port,
-        output: 'json',
-        logLevel: 'error',
-        onlyCategories: ['performance'],
-        disableStorageReset: true,
-      })
-      const lhr = result?.lhr
-      const audit = (id) => lhr?.audits[id]?.numericValue ?? null
-      out[side] = {
-        score: lhr?.categories.performance.score === null ? null : lhr.categories.performance.score * 100,
-        lcpMs: audit('largest-contentful-paint'),
-        tbtMs: audit('total-blocking-time'),
-        cls: audit('cumulative-layout-shift'),
-        fcpMs: audit('first-contentful-paint'),
-        runtimeError: lhr?.runtimeError?.message ?? null,
+    const cdp = await context.newCDPSession(page)
+    const runs = Object.fromEntries(Object.keys(urls).map((side) => [side, []]))
+    for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+      for (const [side, url] of Object.entries(urls)) {
+        log(`Lighthouse (mobile) on the ${side}, run ${i + 1}/${LIGHTHOUSE_RUNS}`)
+        // every run starts from a cold cache; the sign-in stays
+        await cdp.send('Network.clearBrowserCache')
+        runs[side].push(await lighthouseRun(lighthouse, url, port))
       }
+    }
+    // the run of the median score, with its own metrics
+    const out = {}
+    for (const [side, list] of Object.entries(runs)) {
+      const sorted = [...list].sort((a, b) => (a.score ?? -1) - (b.score ?? -1))
+      out[side] = { ...sorted[Math.floor(sorted.length / 2)], scores: list.map((r) => r.score) }
     }
     return out
   } finally {
     await context.close()
     rmSync(profile, { recursive: true, force: true })
+  }
+}
+
+async function lighthouseRun(lighthouse, url, port) {
+  const result = await lighthouse(url, {
+    port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance'],
+    disableStorageReset: true,
+  })
+  const lhr = result?.lhr
+  const audit = (id) => lhr?.audits[id]?.numericValue ?? null
+  const score = lhr?.categories.performance.score
+  return {
+    score: typeof score === 'number' ? score * 100 : null,
+    lcpMs: audit('largest-contentful-paint'),
+    tbtMs: audit('total-blocking-time'),
+    cls: audit('cumulative-layout-shift'),
+    fcpMs: audit('first-contentful-paint'),
+    runtimeError: lhr?.runtimeError?.message ?? null,
   }
 }
 
@@ -273,7 +290,7 @@ function table(results) {
     const ref = lh.reference ?? {}
     rows.push({
       group: g,
-      name: 'performance score',
+      name: `performance score (median of ${lh.app.scores.length})`,
       ours: num(lh.app.score),
       reference: num(ref.score),
       goal: `>= ${GOALS.lighthouseScore}`,
