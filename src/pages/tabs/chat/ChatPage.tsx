@@ -1,11 +1,14 @@
 import { observer } from 'mobx-react-lite'
+import { lazy, Suspense } from 'react'
 import { definePage, type PageViewProps, sw, w } from '#/kit'
 import { BaseStateless } from '#/ui/base/BaseStateless'
 import { png3x } from '#/utils/assets'
-import { ChatList } from './ChatList'
 import { ChatLogic } from './ChatLogic'
-import { PlaymateList } from './PlaymateList'
 import './chat.css'
+
+// The lists and their virtual list library load after start-up, when the shell first draws the tab.
+const ChatList = lazy(() => import('./ChatList').then((m) => ({ default: m.ChatList })))
+const PlaymateList = lazy(() => import('./PlaymateList').then((m) => ({ default: m.PlaymateList })))
 
 const ChatView = observer(function ChatView({ logic }: PageViewProps<ChatLogic>) {
   const { state } = logic
@@ -42,11 +45,15 @@ const ChatView = observer(function ChatView({ logic }: PageViewProps<ChatLogic>)
         <div style={{ position: 'relative', height: '100%' }}>
           {/* both pages stay mounted: the followed users keep their rows while the other tab shows */}
           <div style={{ display: state.tabIndex === 0 ? 'block' : 'none', position: 'absolute', inset: 0 }}>
-            <ChatList logic={logic} />
+            <Suspense fallback={null}>
+              <ChatList logic={logic} />
+            </Suspense>
           </div>
           {state.tabIndex === 1 || state.playmatesShown ? (
             <div style={{ display: state.tabIndex === 1 ? 'block' : 'none', position: 'absolute', inset: 0 }}>
-              <PlaymateList logic={logic} />
+              <Suspense fallback={null}>
+                <PlaymateList logic={logic} />
+              </Suspense>
             </div>
           ) : null}
         </div>
