@@ -255,3 +255,28 @@ test('a group shows the nicknames of the others only; the search field filters t
   await expect(screen.getByText('我也来了')).toBeVisible()
   await expect(screen.locator('.lsg-msg-nick')).toHaveCount(2)
 })
+
+test('a call invite offers only "删除"; other messages also "复制"', async ({ page, admin }) => {
+  const relay = new ChatRelayAdmin(admin.baseUrl)
+  await relay.send(
+    SEED_USER_IDS.companion,
+    SEED_USER_IDS.boss,
+    [{ kind: 'text', content: '邀请你语音通话' }],
+    {
+      callType: 'rtcCallWithAgora',
+    },
+  )
+  await openChatTab(page, relay, 'boss')
+  await row(page, SEED_USER_IDS.companion).click()
+  const screen = page.getByTestId('messages-view')
+  await screen.getByText('好的，我先去准备一下').click({ button: 'right' })
+  const menu = page.getByRole('menu')
+  await expect(menu.getByRole('menuitem')).toHaveText(['复制', '删除'])
+  await page.getByRole('button', { name: '取消' }).click()
+  await expect(menu).toHaveCount(0)
+
+  await screen.getByText('邀请你语音通话').click({ button: 'right' })
+  await expect(menu.getByRole('menuitem')).toHaveText(['删除'])
+  await menu.getByRole('menuitem', { name: '删除' }).click()
+  await expect(screen.getByText('邀请你语音通话')).toHaveCount(0)
+})
