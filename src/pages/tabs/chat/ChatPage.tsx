@@ -41,7 +41,12 @@ const ChatView = observer(function ChatView({ logic }: PageViewProps<ChatLogic>)
   )
   return (
     <div data-testid="tab-chat" style={{ position: 'absolute', inset: 0 }}>
-      <BaseStateless leftItem={tabBar} lefItemWidth={sw()} rightAction={[search]} background="#FFFFFF">
+      <BaseStateless
+        leftItem={tabBar}
+        lefItemWidth={`calc(${sw()} - ${w(41)})`}
+        rightAction={[search]}
+        background="#FFFFFF"
+      >
         <div style={{ position: 'relative', height: '100%' }}>
           {/* both pages stay mounted: the followed users keep their rows while the other tab shows */}
           <div style={{ display: state.tabIndex === 0 ? 'block' : 'none', position: 'absolute', inset: 0 }}>
