@@ -5,12 +5,15 @@ import { IndexPage } from '#/pages/index/IndexPage'
 import { RelaxIndexPage, RelaxTipsPagePage } from '#/pages/relax/relaxRoutes'
 import { TeenModeLogic } from '#/pages/relax/TeenModeLogic'
 import { PrivacyAgreementDialog } from '#/pages/splash_view/privacy/PrivacyAgreementDialog'
+import { loadHomeView } from '#/pages/tabs/home/HomePage'
 
 export const SPLASH_WAIT_MS = 800
 
 /** The splash page's controller: wait (terms accepted earlier) or ask for consent, then leave for good. */
 export class SplashLogic extends Logic {
   override onInit(): void {
+    // The home tab's view is the first thing drawn after the splash: fetch its code while the splash waits.
+    void loadHomeView().catch(() => {})
     if (prefs.getBool(SpKeys.privacyAgreed)) {
       this.ownTimeout(jumpPage, SPLASH_WAIT_MS)
       return

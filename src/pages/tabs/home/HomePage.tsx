@@ -4,7 +4,8 @@ import { HomeLogic } from './HomeLogic'
 
 // The tab's view (and the list machinery under it) loads beside the shell, not inside it: the shell only
 // needs the controller to start the first load.
-const HomeView = lazy(() => import('./HomeView'))
+export const loadHomeView = () => import('./HomeView')
+const HomeView = lazy(loadHomeView)
 
 export const HomePage = definePage(
   () => new HomeLogic(),
