@@ -16,6 +16,8 @@ export const buildEnv = {
   /** The host of the app's own pictures (the anti-fraud notice); the API host when unset. */
   imageHost: read('VITE_IMAGE_HOST'),
   chatRelayUrl: read('VITE_CHAT_RELAY_URL'),
+  /** The chat user whose command messages and notices are the backend's own. */
+  chatSystemSender: read('VITE_CHAT_SYSTEM_SENDER') || 'admin',
   oneTapKeyAndroid: read('VITE_ONE_TAP_KEY_ANDROID'),
   oneTapKeyIos: read('VITE_ONE_TAP_KEY_IOS'),
 }

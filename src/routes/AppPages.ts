@@ -1,9 +1,5 @@
 import { navigator, type PageDefinition } from '#/kit'
 import { IndexPage } from '#/pages/index/IndexPage'
-import { SplashPage } from '#/pages/splash_view/SplashPage'
-import { SystemMessagePage } from '#/pages/tabs/chat/chatRoutes'
-import { BillsPage, BillsPaidPage, WalletPage } from '#/pages/tabs/mine/wallet/walletPages'
-import { EmptyPage } from './EmptyPage'
 import {
   AllCategoryPage,
   BossOrderPage,
@@ -17,7 +13,11 @@ import {
   RelaxIndexPage,
   SearchPage,
   VerificationPage,
-} from './lazyPages'
+} from '#/pages/lazyPages'
+import { SplashPage } from '#/pages/splash_view/SplashPage'
+import { SystemMessagePage } from '#/pages/tabs/chat/chatRoutes'
+import { BillsPage, BillsPaidPage, WalletPage } from '#/pages/tabs/mine/wallet/walletPages'
+import { EmptyPage } from './EmptyPage'
 
 type Row = readonly [name: string, page: (() => PageDefinition) | null]
 

@@ -1,4 +1,4 @@
 export interface BrowserPort {
-  /** Opens an https address in the system browser; rejects any other address or a refused window. */
+  /** Opens an http(s) address in the system browser; rejects any other address or a refused window. */
   openExternal(url: string): Promise<void>
 }

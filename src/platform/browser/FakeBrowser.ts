@@ -1,11 +1,11 @@
 import type { BrowserPort } from './BrowserPort'
-import { requireHttpsUrl } from './requireHttpsUrl'
+import { requireWebUrl } from './requireWebUrl'
 
 export class FakeBrowser implements BrowserPort {
   opened: string[] = []
 
   async openExternal(url: string): Promise<void> {
-    this.opened.push(requireHttpsUrl(url))
+    this.opened.push(requireWebUrl(url))
   }
 
   reset(): void {

@@ -1,11 +1,11 @@
 import { Browser } from '@capacitor/browser'
 import { nativePlatform } from '#/platform/nativePlatform'
 import type { BrowserPort } from './BrowserPort'
-import { requireHttpsUrl } from './requireHttpsUrl'
+import { requireWebUrl } from './requireWebUrl'
 
 export class SystemBrowser implements BrowserPort {
   async openExternal(url: string): Promise<void> {
-    const href = requireHttpsUrl(url)
+    const href = requireWebUrl(url)
     if (nativePlatform.isNative()) {
       await Browser.open({ url: href })
       return

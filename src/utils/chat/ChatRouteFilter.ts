@@ -1,10 +1,12 @@
+import { buildEnv } from '#/env'
 export interface RouteSettings {
   name: string
   args: unknown
 }
 
 const MESSAGES_VIEW = '/MessagesView'
-const SYSTEM_PEER = 'admin'
+/** The backend's own chat user: its conversation is the system notices, its commands are order events. */
+export const SYSTEM_SENDER = buildEnv.chatSystemSender
 
 function peerIdOf(args: unknown): string {
   if (args && typeof args === 'object') {
@@ -24,7 +26,7 @@ export const ChatRouteFilter = {
     if (settings.name !== MESSAGES_VIEW) return settings
     const peer = peerIdOf(settings.args)
     ChatRouteFilter.currentChatId = peer
-    if (peer === SYSTEM_PEER) return { name: '/systemMessagePage', args: settings.args }
+    if (peer === SYSTEM_SENDER) return { name: '/systemMessagePage', args: settings.args }
     const base = settings.args && typeof settings.args === 'object' ? settings.args : {}
     return { name: settings.name, args: { ...base, adapted: true } }
   },

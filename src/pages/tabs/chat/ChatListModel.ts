@@ -2,9 +2,9 @@ import { action, makeObservable, observable, observableRef } from 'mobx'
 import type { ChatProfileCache } from '#/data/chat/ChatProfileCache'
 import { debugLog, errorText } from '#/data/debugLog'
 import type { ChatClient, ChatConversation, ChatMessage, ChatType } from '#/platform/chat/ChatPort'
+import { SYSTEM_SENDER } from '#/utils/chat/ChatRouteFilter'
 
 /** The sender of the platform's notices; its conversation is the notice row. */
-export const SYSTEM_SENDER = 'admin'
 export const SYSTEM_ROW_TITLE = '系统消息'
 
 export interface ConversationRow {

@@ -13,8 +13,8 @@ import type { ChatMessage } from '#/platform/chat/ChatPort'
 import { AlterWidget } from '#/ui/widget/AlterWidget'
 import { CustomDialog } from '#/ui/widget/CustomDialog'
 import { ChatPush } from '#/utils/chat/ChatPush'
+import { SYSTEM_SENDER } from '#/utils/chat/ChatRouteFilter'
 import { AppNotificationUtils } from '#/utils/notifications/AppNotificationUtils'
-import { SYSTEM_SENDER } from './ChatListModel'
 
 /** The boss waits this long for an answer after the order was placed. */
 export const SEND_WINDOW_MS = 900_000

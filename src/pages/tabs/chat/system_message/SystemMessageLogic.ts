@@ -7,6 +7,7 @@ import { AppUserInfo } from '#/managers/AppUserInfo'
 import { platform } from '#/platform'
 import type { ChatClient } from '#/platform/chat/ChatPort'
 import { PagedList, type PageRequest } from '#/ui/base/PagedList'
+import { SYSTEM_SENDER } from '#/utils/chat/ChatRouteFilter'
 import { SysMsgDetailPage } from './SysMsgDetailPage'
 
 export const NOTICE_PAGE_SIZE = 20
@@ -55,7 +56,7 @@ export class SystemMessageLogic extends Logic {
   ) {
     super()
     const id = (ctx.args as { profile?: { id?: unknown } } | undefined)?.profile?.id
-    this.conversationId = typeof id === 'string' && id !== '' ? id : 'admin'
+    this.conversationId = typeof id === 'string' && id !== '' ? id : SYSTEM_SENDER
   }
 
   override onInit(): void {
