@@ -3,6 +3,7 @@ import type { NewHomeRows } from '#/data/models/NewHomeModel'
 import { navigator, sp, w } from '#/kit'
 import { NimbusDenDetailPage } from '#/pages/lazyPages'
 import { toColor } from '#/ui/base/extensions'
+import { VoiceChip } from '#/ui/widget/VoiceChip'
 import { png3x } from '#/utils/assets'
 import type { HomeLogic } from './HomeLogic'
 import { HomeRowPicture } from './HomeRowPicture'
@@ -40,30 +41,11 @@ export const HomeRecommendWidget = observer(function HomeRecommendWidget({
         <button type="button" className="lsg-home-row-open" aria-label={card.nickName} onClick={open} />
         <div className="lsg-home-row-left" style={{ width: w(95), borderRadius: `${w(12)} 0 0 ${w(12)}` }}>
           <HomeRowPicture url={card.avatar} placeholderName="placeholder_img" className="lsg-home-avatar" />
-          <button
-            type="button"
-            className="lsg-home-voice"
-            data-testid="voice-chip"
-            aria-label={playing ? '暂停' : '播放'}
-            aria-pressed={playing}
-            style={{ width: w(75), height: w(24), borderBottomLeftRadius: w(12) }}
-            onClick={() => logic.playVoice(card.skillVoice, index)}
-          >
-            <img
-              src={png3x(playing ? 'ic_pause' : 'ic_play')}
-              alt=""
-              style={{ width: w(14), height: w(14) }}
-              draggable={false}
-            />
-            <img
-              src={png3x('ic_wave')}
-              alt=""
-              className={playing ? 'lsg-home-wave lsg-home-wave-on' : 'lsg-home-wave'}
-              style={{ width: w(22), height: w(14) }}
-              draggable={false}
-            />
-            <span style={{ fontSize: sp(10) }}>{`${card.skillVoiceLength}s`}</span>
-          </button>
+          <VoiceChip
+            playing={playing}
+            seconds={card.skillVoiceLength}
+            onTap={() => logic.playVoice(card.skillVoice, index)}
+          />
         </div>
         <div
           className="lsg-home-row-right"

@@ -6,6 +6,7 @@ import { getTextLabelById } from '#/managers/dictLabels'
 import { formatListPrice, listPriceUnit } from '#/pages/tabs/home/filter_category/filterRules'
 import { ButtonType, NimbusButton } from '#/ui/widget/NimbusButton'
 import { netImage } from '#/ui/widget/netImage'
+import { VoiceChip } from '#/ui/widget/VoiceChip'
 import { png3x } from '#/utils/assets'
 import type { NimbusDenDetailLogic } from './NimbusDenDetailLogic'
 
@@ -168,33 +169,23 @@ export const HeaderTagWidget = observer(function HeaderTagWidget({ logic }: { lo
       ))}
       {member.skillVoice !== '' ? (
         <div className="lsg-den-tag lsg-den-tag-voice" style={{ paddingTop: w(28) }}>
-          <VoiceChip logic={logic} />
+          <HeaderVoiceChip logic={logic} />
         </div>
       ) : null}
     </div>
   )
 })
 
-const VoiceChip = observer(function VoiceChip({ logic }: { logic: NimbusDenDetailLogic }) {
-  const playing = logic.isPlaying
+const HeaderVoiceChip = observer(function HeaderVoiceChip({ logic }: { logic: NimbusDenDetailLogic }) {
   return (
-    <button
-      type="button"
+    <VoiceChip
+      look="header"
       className="lsg-den-voice"
-      data-testid="den-voice"
-      aria-label={playing ? '暂停' : '播放'}
-      aria-pressed={playing}
-      onClick={() => logic.playVoice()}
+      testId="den-voice"
+      playing={logic.isPlaying}
+      seconds={logic.state.member.skillVoiceLength}
+      onTap={() => logic.playVoice()}
       style={{ height: w(30), borderRadius: `${w(15)} 0 0 ${w(15)}`, padding: `0 ${w(8)}`, gap: w(4) }}
-    >
-      <img src={png3x(playing ? 'ic_pause' : 'ic_play')} alt="" style={{ width: w(16), height: w(16) }} />
-      <img
-        src={png3x('ic_wave')}
-        alt=""
-        className={playing ? 'lsg-filter-wave lsg-filter-wave-on' : 'lsg-filter-wave'}
-        style={{ width: w(22), height: w(14) }}
-      />
-      <span style={{ fontSize: sp(12) }}>{`${logic.state.member.skillVoiceLength}s`}</span>
-    </button>
+    />
   )
 })

@@ -4,7 +4,7 @@ import { navigator, sp, w } from '#/kit'
 import { NimbusDenDetailPage } from '#/pages/lazyPages'
 import { toColor } from '#/ui/base/extensions'
 import { netImage } from '#/ui/widget/netImage'
-import { png3x } from '#/utils/assets'
+import { VoiceChip } from '#/ui/widget/VoiceChip'
 import { formatListPrice, listPriceUnit } from './filterRules'
 import type { ListVoice } from './ListVoice'
 
@@ -33,24 +33,11 @@ export const FilterItemWidget = observer(function FilterItemWidget({
       <button type="button" className="lsg-filter-row-open" aria-label={row.nickName} onClick={open} />
       <div className="lsg-filter-row-left" style={{ width: w(95), borderRadius: `${w(12)} 0 0 ${w(12)}` }}>
         {netImage(row.avatar, { width: w(95), height: w(120), placeholderName: 'placeholder_img' })}
-        <button
-          type="button"
-          className="lsg-filter-voice"
-          data-testid="voice-chip"
-          aria-label={playing ? '暂停' : '播放'}
-          aria-pressed={playing}
-          style={{ width: w(75), height: w(24), borderBottomLeftRadius: w(12) }}
-          onClick={() => voice.playVoice(row.skillVoice, index)}
-        >
-          <img src={png3x(playing ? 'ic_pause' : 'ic_play')} alt="" style={{ width: w(14), height: w(14) }} />
-          <img
-            src={png3x('ic_wave')}
-            alt=""
-            className={playing ? 'lsg-filter-wave lsg-filter-wave-on' : 'lsg-filter-wave'}
-            style={{ width: w(22), height: w(14) }}
-          />
-          <span style={{ fontSize: sp(10) }}>{`${row.skillVoiceLength}s`}</span>
-        </button>
+        <VoiceChip
+          playing={playing}
+          seconds={row.skillVoiceLength}
+          onTap={() => voice.playVoice(row.skillVoice, index)}
+        />
       </div>
       <div className="lsg-filter-row-right" style={{ padding: `${w(10)} ${w(10)} 0`, gap: w(5) }}>
         <div className="lsg-filter-row-name">
