@@ -71,6 +71,20 @@ function dropConnection(c: DevContext): Response {
   return RESPONSE_ALREADY_SENT
 }
 
+/**
+ * Starts the reply and breaks it off: the client learns nothing of the outcome. A connection closed before
+ * any byte of the reply would make a browser send the request again on a fresh connection (it cannot tell
+ * that from an idle keep-alive close), so the work would be done twice.
+ */
+function breakOffReply(c: DevContext): Response {
+  const out = c.env?.outgoing
+  if (!out) return dropConnection(c)
+  out.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': '4096' })
+  out.write('{"data": ')
+  setTimeout(() => c.env?.incoming?.socket.destroy(), 20)
+  return RESPONSE_ALREADY_SENT
+}
+
 /** The failing reply of a rule; null for a timeout that has waited and lets the real reply go. */
 async function applyFailRule(c: DevContext, dev: Dev, rule: FailRule): Promise<Response | null> {
   switch (rule.mode) {
@@ -117,7 +131,7 @@ export function intake(dev: Dev) {
       await next()
       // the work is done; only the reply goes missing
       c.res = undefined
-      c.res = dropConnection(c)
+      c.res = breakOffReply(c)
       return
     }
     if (rule) {

@@ -296,7 +296,7 @@ describe('a lost reply', () => {
     server = null
   })
 
-  it('runs the handler and drops the reply', async () => {
+  it('runs the handler and breaks off the reply', async () => {
     server = await startDevserver({ port: 0 })
     const admin = (path: string, body: unknown) =>
       fetch(`${server!.url}/__admin${path}`, { method: 'POST', body: JSON.stringify(body) })
@@ -306,7 +306,8 @@ describe('a lost reply', () => {
       headers: { 'content-type': 'application/json', authorization: `Bearer ${SEED_TOKENS.boss}` },
       body: JSON.stringify({ bossId: 10002, priceId: 2001, num: 1 }),
     })
-    await expect(create).rejects.toThrow()
+    // the reply starts but never completes, so a browser does not send the request again
+    await expect(create.then((r) => r.text())).rejects.toThrow()
     const res = await fetch(`${server.url}/v1/api/member/detail`, {
       headers: { authorization: `Bearer ${SEED_TOKENS.boss}` },
     })
