@@ -7,7 +7,8 @@ import type { Page } from '@playwright/test'
 export async function putOrderNoticesAside(page: Page): Promise<void> {
   for (const name of ['新订单', '退款申请'])
     await page.addLocatorHandler(
-      page.locator('[data-floating]').getByRole('dialog', { name }),
+      // first(): a handler's locator must name one element, and several cards may be up at once
+      page.locator('[data-floating]').getByRole('dialog', { name }).first(),
       async (card) => {
         await card.getByRole('button', { name: '收起' }).click()
         // the bubble it leaves is dragged almost off the left edge, out of the journey's way
@@ -23,7 +24,7 @@ export async function putOrderNoticesAside(page: Page): Promise<void> {
   // several may be stacked (each order has its own): all of them are closed
   const notices = page.getByTestId('alter-tip').filter({ hasText: /订单已取消|已就位|已同意退款/ })
   await page.addLocatorHandler(
-    notices,
+    notices.first(),
     async () => {
       for (let i = 0; i < 10 && (await notices.count()) > 0; i++)
         await notices.last().getByRole('button', { name: '关闭' }).click()
