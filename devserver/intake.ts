@@ -66,22 +66,20 @@ function hold(dev: Dev, ms: number, signal: AbortSignal): Promise<boolean> {
   })
 }
 
-function dropConnection(c: DevContext): Response {
-  c.env?.incoming?.socket.destroy()
-  return RESPONSE_ALREADY_SENT
-}
-
 /**
- * Starts the reply and breaks it off: the client learns nothing of the outcome. A connection closed before
- * any byte of the reply would make a browser send the request again on a fresh connection (it cannot tell
- * that from an idle keep-alive close), so the work would be done twice.
+ * Starts the reply and breaks the connection off: the client gets no answer. A connection closed before any
+ * byte of the reply would make a browser send the request again on a fresh connection (it cannot tell that
+ * from an idle keep-alive close), so the request would reach the handler a second time.
  */
-function breakOffReply(c: DevContext): Response {
+function dropConnection(c: DevContext): Response {
   const out = c.env?.outgoing
-  if (!out) return dropConnection(c)
-  out.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': '4096' })
-  out.write('{"data": ')
-  setTimeout(() => c.env?.incoming?.socket.destroy(), 20)
+  if (out && !out.headersSent) {
+    out.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': '4096' })
+    out.write('{"data": ')
+    setTimeout(() => c.env?.incoming?.socket.destroy(), 20)
+  } else {
+    c.env?.incoming?.socket.destroy()
+  }
   return RESPONSE_ALREADY_SENT
 }
 
@@ -131,7 +129,7 @@ export function intake(dev: Dev) {
       await next()
       // the work is done; only the reply goes missing
       c.res = undefined
-      c.res = breakOffReply(c)
+      c.res = dropConnection(c)
       return
     }
     if (rule) {

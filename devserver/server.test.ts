@@ -395,9 +395,9 @@ describe('admin', () => {
     await expect(res.json()).rejects.toThrow()
   })
 
-  it('drops the connection', async () => {
+  it('drops the connection once the reply began, so a browser does not send the request again', async () => {
     await admin('/fail', { path, mode: 'drop' })
-    await expect(fetch(url())).rejects.toThrow()
+    await expect(fetch(url()).then((r) => r.text())).rejects.toThrow()
   })
 
   it('holds the reply back for the delay', async () => {
