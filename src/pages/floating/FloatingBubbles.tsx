@@ -7,7 +7,7 @@ import type { FloatingLogic } from './FloatingLogic'
 import { hoursMinutesSeconds, minutesSeconds } from './floatingTime'
 import { useDeadline } from './useDeadline'
 import { FAB_MENU, FAB_REFUND, WaiterDialog } from './WaiterDialog'
-import { ORDER_DETAIL_PAID, WaiterOrderRefundWidget } from './WaiterOrderRefundWidget'
+import { ORDER_DETAIL_PAID, useRefundTimeLeft, WaiterOrderRefundWidget } from './WaiterOrderRefundWidget'
 import { WaiterOrderWidget } from './WaiterOrderWidget'
 import './floating.css'
 
@@ -149,15 +149,7 @@ export const RefundFloatingWidget = observer(function RefundFloatingWidget({
 }: {
   logic: FloatingLogic
 }) {
-  const now = useCallback(() => logic.nowSeconds(), [logic])
-  const left = useDeadline(
-    () => logic.refundEndTime,
-    now,
-    () => {
-      logic.refundClose()
-      WaiterDialog.hideDialog(FAB_REFUND)
-    },
-  )
+  const left = useRefundTimeLeft(logic)
   if (!isShowRefundBubble()) return null
   const [hh, mm, ss] = hoursMinutesSeconds(left)
   const colon = <span style={{ color: '#fff', fontSize: sp(11), margin: `0 ${w(1.5)}` }}>:</span>

@@ -23,14 +23,10 @@ export function isShowRefundCard(): boolean {
   return navigator.currentPage?.name !== ORDER_DETAIL_PAID
 }
 
-/** The companion's card for a refund request, with the time left to answer it. */
-export const WaiterOrderRefundWidget = observer(function WaiterOrderRefundWidget({
-  logic,
-}: {
-  logic: FloatingLogic
-}) {
+/** Seconds left to answer the refund request; at zero the card and its bubble close. */
+export function useRefundTimeLeft(logic: FloatingLogic): number {
   const now = useCallback(() => logic.nowSeconds(), [logic])
-  const left = useDeadline(
+  return useDeadline(
     () => logic.refundEndTime,
     now,
     () => {
@@ -38,6 +34,15 @@ export const WaiterOrderRefundWidget = observer(function WaiterOrderRefundWidget
       WaiterDialog.hideDialog(FAB_REFUND)
     },
   )
+}
+
+/** The companion's card for a refund request, with the time left to answer it. */
+export const WaiterOrderRefundWidget = observer(function WaiterOrderRefundWidget({
+  logic,
+}: {
+  logic: FloatingLogic
+}) {
+  const left = useRefundTimeLeft(logic)
   if (!isShowRefundCard()) return <div className="lsg-waiter-card-hidden" />
   const m = logic.floatingModel ?? new FloatingModel()
   const [hh, mm, ss] = hoursMinutesSeconds(left)
