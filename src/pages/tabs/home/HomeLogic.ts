@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from 'mobx'
+import { runInAction } from 'mobx'
 import { Http } from '#/config/http/Http'
 import { getMsgOpenNotification, getMsgOpenSound, SpExtension } from '#/config/spKeys'
 import { debugLog, errorText } from '#/data/debugLog'
@@ -9,41 +9,36 @@ import { NimbusLogic } from '#/managers/NimbusLogic'
 import { type NetworkStatus, platform } from '#/platform'
 import type { PageRequest } from '#/ui/base/PagedList'
 import { AudioManager } from '#/utils/audio/AudioManager'
-import { AudioPlayerState } from '#/utils/audio/AudioPlayerState'
 import { HomeState, moreTile } from './HomeState'
+import { ListVoice } from './ListVoice'
 
-/** Only voices served over http(s) are played. */
-export function isPlayableVoice(url: string): boolean {
-  try {
-    const { protocol } = new URL(url.trim())
-    return protocol === 'http:' || protocol === 'https:'
-  } catch {
-    return false
-  }
-}
+export { isPlayableVoice } from './voiceRules'
 
 export class HomeLogic extends Logic {
   readonly state = new HomeState((request) => this.fetchRecommend(request))
-  /** Position of the row whose voice plays; only for a voice this list started. */
-  playIndex: number | undefined = undefined
+  /** Which row plays its voice; only for a voice this list started. */
+  readonly voice: ListVoice
   /** Becomes true when the first load starts; never goes back. */
   hasLoaded = false
 
-  // The voice this list last asked the player for.
-  private started: { url: string; index: number } | null = null
   private tagSeq = 0
 
   /** The shared voice player unless a test gives its own. */
   constructor(private readonly audio: AudioManager = AudioManager.shared) {
     super()
-    makeObservable(this, { playIndex: observable })
+    this.voice = new ListVoice(audio)
+  }
+
+  /** Position of the row whose voice plays. */
+  get playIndex(): number | undefined {
+    return this.voice.playIndex
   }
 
   override onInit(): void {
     if (getMsgOpenSound() === '') void SpExtension.saveOpenSound('soundIsOpen')
     if (getMsgOpenNotification() === '') void SpExtension.saveOpenNotification('notificationIsOpen')
     this.initNetworkListener()
-    this.own(this.audio.addStateListenerWithIndex((s, i) => this.onAudioStateChanged(s, i)))
+    this.own(this.voice.listen())
   }
 
   // The pages the tab's taps open most load while the user looks at the tab: after the first rows, so that
@@ -123,34 +118,6 @@ export class HomeLogic extends Logic {
 
   /** Plays or pauses the voice of the row at `index`; a row without a playable voice plays nothing. */
   playVoice(url: string, index: number): void {
-    if (!isPlayableVoice(url)) return
-    this.started = { url, index }
-    void this.audio.play(url, { index })
-  }
-
-  onAudioStateChanged(state: AudioPlayerState, index: number | undefined): void {
-    switch (state) {
-      case AudioPlayerState.playing: {
-        const cur = this.audio.current
-        const mine =
-          this.started !== null &&
-          cur?.url === this.started.url &&
-          cur.index === this.started.index &&
-          index === this.started.index
-        runInAction(() => {
-          this.playIndex = mine ? index : undefined
-        })
-        break
-      }
-      case AudioPlayerState.paused:
-      case AudioPlayerState.completed:
-      case AudioPlayerState.error:
-        runInAction(() => {
-          this.playIndex = undefined
-        })
-        break
-      default:
-        break
-    }
+    this.voice.playVoice(url, index)
   }
 }

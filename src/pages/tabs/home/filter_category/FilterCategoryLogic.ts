@@ -2,11 +2,11 @@ import { runInAction } from 'mobx'
 import { Http } from '#/config/http/Http'
 import { NewHomeModel, type NewHomeRows } from '#/data/models/NewHomeModel'
 import { Logic, type RouteContext } from '#/kit'
+import { ListVoice } from '#/pages/tabs/home/ListVoice'
 import type { PageRequest } from '#/ui/base/PagedList'
 import { AudioManager } from '#/utils/audio/AudioManager'
 import { FilterCategoryState } from './FilterCategoryState'
 import { applySort, nextSort, readFilterArgs, type SortType, sexLabelOf, sexValueOf } from './filterRules'
-import { ListVoice } from './ListVoice'
 
 export const FILTER_PATH = '/api/info/index/user-page-query'
 

@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite'
 import type { NewHomeRows } from '#/data/models/NewHomeModel'
 import { navigator, sp, w } from '#/kit'
 import { NimbusDenDetailPage } from '#/pages/lazyPages'
+import type { ListVoice } from '#/pages/tabs/home/ListVoice'
 import { toColor } from '#/ui/base/extensions'
 import { netImage } from '#/ui/widget/netImage'
 import { VoiceChip } from '#/ui/widget/VoiceChip'
 import { formatListPrice, listPriceUnit } from './filterRules'
-import type { ListVoice } from './ListVoice'
 
 export interface FilterItemWidgetProps {
   row: NewHomeRows

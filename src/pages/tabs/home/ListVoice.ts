@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx'
-import { isPlayableVoice } from '#/pages/tabs/home/HomeLogic'
 import type { AudioManager } from '#/utils/audio/AudioManager'
 import { AudioPlayerState } from '#/utils/audio/AudioPlayerState'
+import { isPlayableVoice } from './voiceRules'
 
 /**
  * Which row of one list plays its voice. The mark follows only voices this list started, so a second list
