@@ -93,14 +93,19 @@ export async function openOrder(page: Page, orderId: string): Promise<void> {
   const card = route.locator(`[data-order-id="${orderId}"]`)
   const list = route.locator('.lsg-refresh')
   await expect(route.getByTestId('boss-order').first()).toBeVisible(LONG)
-  await list.evaluate((el) => el.scrollTo(0, 0))
-  for (let i = 0; i < 40 && (await card.count()) === 0; i++) {
-    await list.evaluate((el) => el.scrollBy(0, 500))
-    await page.waitForTimeout(150)
+  // the list draws only the rows near the view and loads pages as it nears its end: scroll down from the
+  // top until the card is drawn, waiting longer while a page is on its way
+  const findCard = async () => {
+    await list.evaluate((el) => el.scrollTo(0, 0))
+    for (let i = 0; i < 80 && (await card.count()) === 0; i++) {
+      await list.evaluate((el) => el.scrollBy(0, 400))
+      await page.waitForTimeout(200)
+    }
   }
   // the virtual list redraws while it scrolls: bring the card to the middle, let it settle, then tap
   for (let attempt = 0; ; attempt++) {
     try {
+      if ((await card.count()) === 0) await findCard()
       await card.evaluate((el) => el.scrollIntoView({ block: 'center' }), undefined, { timeout: 5000 })
       await page.waitForTimeout(200)
       await card.click({ timeout: 5000 })
