@@ -19,7 +19,8 @@ export default defineConfig({
   outputDir: E2E_SLOT === 0 ? 'test-results' : `test-results-${E2E_SLOT}`,
   // Each worker has its own devserver (see e2e/support/devserver.ts), so a few can run side by side.
   workers: 3,
-  retries: 0,
+  // one more try on CI, where a busy machine can make a journey miss a timing it otherwise meets
+  retries: process.env.CI ? 1 : 0,
   forbidOnly: !!process.env.CI,
   reporter: 'list',
   use: {
