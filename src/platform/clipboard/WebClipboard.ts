@@ -1,8 +1,14 @@
+import { Clipboard } from '@capacitor/clipboard'
+import { nativePlatform } from '#/platform/nativePlatform'
 import type { ClipboardPort } from './ClipboardPort'
 
-/** The web view's clipboard (also inside the phone's web view), with the old copy command where it is missing. */
+/** The system clipboard: the maintained plugin on the phone; in a browser its clipboard, with the old copy command where it is missing. */
 export class WebClipboard implements ClipboardPort {
   async writeText(text: string): Promise<void> {
+    if (nativePlatform.isNative()) {
+      await Clipboard.write({ string: text })
+      return
+    }
     if (typeof navigator !== 'undefined' && navigator.clipboard?.writeText) {
       await navigator.clipboard.writeText(text)
       return
