@@ -5,6 +5,8 @@ import { CHROMIUM_ARGS } from '../e2e/support/chromium.ts'
 
 export const CPU_SLOWDOWN = 4
 const SCROLL_MAX_MS = 45_000
+// older chat pages come over the relay one at a time while the user waits at the top, so allow for 50 of them
+const CHAT_SCROLL_MAX_MS = 180_000
 export const PHONE = {
   viewport: { width: 375, height: 812 },
   deviceScaleFactor: 3,
@@ -207,6 +209,110 @@ export async function scrollReference(browser, url, prefs, { step }) {
     await waitFirstRow(page)
     await page.waitForSelector('[data-bench-scroller]')
     return await scrollToEnd(page, step)
+  } finally {
+    await context.close()
+  }
+}
+
+/**
+ * Signs in, opens the chat tab and taps the conversation of `peer`: ms from the tap until the message
+ * `newest` is painted. Then scrolls up a fixed distance per frame, older pages loading as the top nears,
+ * until `span` messages above the newest one were drawn, recording every frame as scrollToEnd does.
+ * Messages are told apart by their text, `${prefix}${n}${suffix}`.
+ */
+export async function openAndScrollChat(browser, url, prefs, { peer, newest, span, step, text }) {
+  const { context, page } = await openPhone(browser, prefs)
+  try {
+    await page.goto(url, { waitUntil: 'commit' })
+    await waitFirstRow(page)
+    await page.getByRole('tab', { name: '聊天' }).click()
+    const row = page.locator(`[data-testid="conversation-row"][data-id="${peer}"]`)
+    await row.waitFor({ state: 'visible', timeout: 60_000 })
+    await page.evaluate((newestText) => {
+      const open = { tapped: null, painted: null }
+      window.__bench.chatOpen = open
+      document.addEventListener('pointerdown', (e) => (open.tapped ??= e.timeStamp), {
+        capture: true,
+        once: true,
+      })
+      const drawn = () =>
+        [...document.querySelectorAll('[data-testid="messages-view"] [data-testid="text-bubble"]')].some(
+          (el) => el.textContent === newestText,
+        )
+      const observer = new MutationObserver(() => {
+        if (!drawn()) return
+        observer.disconnect()
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            open.painted = performance.now()
+          }, 0),
+        )
+      })
+      observer.observe(document, { childList: true, subtree: true, characterData: true })
+    }, text(newest))
+    await row.tap()
+    const openMs = await (
+      await page.waitForFunction(
+        () => {
+          const o = window.__bench.chatOpen
+          return o.painted !== null && o.tapped !== null ? o.painted - o.tapped : null
+        },
+        null,
+        { timeout: 60_000, polling: 50 },
+      )
+    ).jsonValue()
+    const scroll = await page.evaluate(
+      async ({ step, maxMs, newest, span, pattern }) => {
+        const screen = document.querySelector('[data-testid="messages-view"]')
+        const scroller = screen.querySelector('[data-virtuoso-scroller="true"]')
+        const re = new RegExp(pattern)
+        // the first text bubble in the document is the topmost one drawn
+        const topmost = () => {
+          const m = re.exec(screen.querySelector('[data-testid="text-bubble"]')?.textContent ?? '')
+          return m ? Number(m[1]) : newest
+        }
+        await new Promise((resolve) => setTimeout(resolve, 1000))
+        const long = []
+        let observer = null
+        if (PerformanceObserver.supportedEntryTypes.includes('long-animation-frame')) {
+          observer = new PerformanceObserver((list) => {
+            for (const entry of list.getEntries()) long.push(entry.duration)
+          })
+          observer.observe({ type: 'long-animation-frame' })
+        }
+        const frames = []
+        let oldest = topmost()
+        const started = performance.now()
+        await new Promise((resolve) => {
+          let last = null
+          const frame = (time) => {
+            if (last !== null) frames.push(time - last)
+            last = time
+            oldest = Math.min(oldest, topmost())
+            // at the top the frames go on while the older page loads: the user waits there too
+            if (newest - oldest >= span || time - started > maxMs) return resolve()
+            scroller.scrollTop = Math.max(0, scroller.scrollTop - step)
+            requestAnimationFrame(frame)
+          }
+          requestAnimationFrame(frame)
+        })
+        const took = performance.now() - started
+        await new Promise((resolve) => setTimeout(resolve, 300))
+        if (observer) {
+          for (const entry of observer.takeRecords()) long.push(entry.duration)
+          observer.disconnect()
+        }
+        return {
+          frames,
+          longAnimationFrames: observer ? long : null,
+          distance: span,
+          reached: newest - oldest,
+          ms: took,
+        }
+      },
+      { step, maxMs: CHAT_SCROLL_MAX_MS, newest, span, pattern: text('(\\d+)') },
+    )
+    return { openMs, scroll }
   } finally {
     await context.close()
   }

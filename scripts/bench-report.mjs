@@ -28,7 +28,7 @@ export function judge(value, test) {
   return test(value)
 }
 
-const verdictText = (v) => (v === true ? 'pass' : v === false ? 'MISS' : v === 'not yet' ? 'not yet' : '-')
+const verdictText = (v) => (v === true ? 'pass' : v === false ? 'MISS' : '-')
 
 /**
  * rows: { group, name, ours, reference?, ratio?, goal?, verdict? } with display strings.

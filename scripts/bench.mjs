@@ -8,12 +8,14 @@ import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join, relative } from 'node:path'
 import { chromium } from 'playwright-core'
+import { RELAY_SEED } from '../devserver/relay/relaySeed.ts'
 import { SEED_TOKENS } from '../devserver/seed.ts'
 import {
   BENCH_CHROMIUM_ARGS,
   CPU_SLOWDOWN,
   coldLoad,
   growAndScroll,
+  openAndScrollChat,
   prefEntries,
   scrollReference,
 } from './bench-measure.mjs'
@@ -32,6 +34,9 @@ const GROWTH_MARKS = [100, 1000]
 // px per frame: a brisk fling (about 7,000 px/s at 60 frames a second)
 const SCROLL_STEP = 120
 const LONG_FRAME_MS = 50
+// the boss's long conversation, scrolled up through this many messages from its newest
+const CHAT_SPAN = 1000
+const chatText = (n) => `第${n}条消息`
 
 const SIGNED_IN = {
   privacy_agreed_key: true,
@@ -46,6 +51,8 @@ const GOALS = {
   longFrames: 0,
   domGrowth: 1.5,
   startupJsKiB: 200,
+  chatOpenMs: 1000,
+  chatLongFrames: 0,
 }
 
 function log(text) {
@@ -126,6 +133,8 @@ async function buildAll(vite, apiUrl) {
     'VITE_IMAGE_HOSTS',
   ])
     process.env[key] = apiUrl
+  // the devserver's relay, so the chat screens have something to show; the CSP admits it from this too
+  process.env.VITE_CHAT_RELAY_URL = `${apiUrl.replace(/^http/, 'ws')}/im/ws`
   log('building the app (production)')
   await run(
     process.execPath,
@@ -272,8 +281,14 @@ function frameFigures(scroll) {
   }
 }
 
+// the chat's scroll goes by messages above the newest, not by px
+function chatScrollFigures(scroll) {
+  const { distancePx, reachedPx, ...figures } = frameFigures(scroll)
+  return { ...figures, spanMessages: distancePx, reachedMessages: reachedPx }
+}
+
 function table(results) {
-  const { startup, lighthouse: lh, scroll, growth, weight } = results
+  const { startup, lighthouse: lh, scroll, growth, chat, weight } = results
   const rows = []
   const group = 'Start-up (cold, signed in, to the first row painted; median)'
   rows.push({
@@ -368,13 +383,35 @@ function table(results) {
     name: `JS heap, ${large.rows} rows / ${small.rows} rows`,
     ours: `${num(growth.heapRatio, 2)} x`,
   })
+  const c = `Chat, ${RELAY_SEED.longCount.toLocaleString('en-US')} messages`
   rows.push({
-    group: 'Chat conversation of 5,000 messages',
-    name: 'scrolling and memory',
-    ours: 'not yet',
-    goal: 'chat screens',
-    verdict: 'not yet',
+    group: c,
+    name: 'open: tap on the row to the newest message painted',
+    ours: ms(chat.openMs),
+    goal: `< ${GOALS.chatOpenMs} ms`,
+    verdict: judge(chat.openMs, (t) => t < GOALS.chatOpenMs),
   })
+  rows.push({
+    group: c,
+    name: `frames over ${LONG_FRAME_MS} ms scrolling up ${CHAT_SPAN.toLocaleString('en-US')} messages`,
+    ours: num(chat.scroll.longFrames),
+    goal: `${GOALS.chatLongFrames}`,
+    verdict: judge(chat.scroll.longFrames, (n) => n <= GOALS.chatLongFrames),
+  })
+  if (!chat.scroll.completed) {
+    rows.push({
+      group: c,
+      name: `stopped after ${ms(chat.scroll.ms)} at ${num(chat.scroll.reachedMessages)} messages`,
+      ours: '',
+    })
+  }
+  rows.push({
+    group: c,
+    name: 'long animation frames (Chromium)',
+    ours: num(chat.scroll.longAnimationFrames),
+  })
+  rows.push({ group: c, name: '95th percentile frame', ours: ms(chat.scroll.p95FrameMs) })
+  rows.push({ group: c, name: 'worst frame', ours: ms(chat.scroll.worstFrameMs) })
   const w = 'Page weight (gzipped)'
   rows.push({
     group: w,
@@ -426,6 +463,14 @@ async function main() {
     const referenceScroll = await scrollReference(browser, `${referenceUrl}?rows=${lastRows}`, SIGNED_IN, {
       step: SCROLL_STEP,
     })
+    log(`opening the chat of ${RELAY_SEED.longCount} messages and scrolling up ${CHAT_SPAN} of them`)
+    const chat = await openAndScrollChat(browser, appUrl, SIGNED_IN, {
+      peer: RELAY_SEED.longPeer,
+      newest: RELAY_SEED.longCount,
+      span: CHAT_SPAN,
+      step: SCROLL_STEP,
+      text: chatText,
+    })
     await browser.close()
     browser = null
 
@@ -451,7 +496,12 @@ async function main() {
         domRatio: large.domNodes / small.domNodes,
         heapRatio: large.heapBytes / small.heapBytes,
       },
-      chat: 'not yet',
+      chat: {
+        peer: RELAY_SEED.longPeer,
+        messages: RELAY_SEED.longCount,
+        openMs: chat.openMs,
+        scroll: chatScrollFigures(chat.scroll),
+      },
       weight: pageWeight(),
       goals: GOALS,
     }
