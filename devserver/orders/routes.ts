@@ -116,55 +116,30 @@ export const orderMachineRoutes: RouteModule = (api, dev) => {
     return c.json(ok(paged(rows, mine.length)))
   })
 
-  api.post(
-    '/api/orders/cancel',
-    signed,
-    orderAction(dev, (ctx, m, o) => cancelOrder(ctx, m, o)),
-  )
-  api.post(
-    '/api/orders/confirm',
-    signed,
-    orderAction(dev, (ctx, m, o) => confirmOrder(ctx, m, o)),
-  )
-  api.post(
-    '/api/orders/refund',
-    signed,
-    orderAction(dev, (ctx, m, o) => requestRefund(ctx, m, o)),
-  )
-  api.post(
-    '/api/orders/revoke',
-    signed,
-    orderAction(dev, (ctx, m, o) => revokeRefund(ctx, m, o)),
-  )
-  api.post(
-    '/api/orders/translation',
-    signed,
-    orderAction(dev, (ctx, m, o) => acceptOrder(ctx, m, o)),
-  )
-  api.post(
-    '/api/orders/refuse',
-    signed,
-    orderAction(dev, (ctx, m, o, body) => refuseOrder(ctx, m, o, optionalText(body, 'rejectionReason'))),
-  )
-  api.post(
-    '/api/orders/complete',
-    signed,
-    orderAction(dev, (ctx, m, o, body) =>
-      submitVoucher(ctx, m, o, ownFile(dev, m, requireText(body, 'voucher', '请先上传凭证图片'))),
-    ),
-  )
-  api.post(
-    '/api/orders/agree-refund',
-    signed,
-    orderAction(dev, (ctx, m, o) => agreeRefund(ctx, m, o)),
-  )
-  api.post(
-    '/api/orders/refuse-refund',
-    signed,
-    orderAction(dev, (ctx, m, o, body) =>
-      refuseRefund(ctx, m, o, ownFile(dev, m, requireText(body, 'rejectProofImage', '请上传拒绝凭证'))),
-    ),
-  )
+  // The order actions: each only for that order's boss or companion, in a state that permits it.
+  const actions: Array<[string, Action]> = [
+    ['/api/orders/cancel', (ctx, m, o) => cancelOrder(ctx, m, o)],
+    ['/api/orders/confirm', (ctx, m, o) => confirmOrder(ctx, m, o)],
+    ['/api/orders/refund', (ctx, m, o) => requestRefund(ctx, m, o)],
+    ['/api/orders/revoke', (ctx, m, o) => revokeRefund(ctx, m, o)],
+    ['/api/orders/translation', (ctx, m, o) => acceptOrder(ctx, m, o)],
+    [
+      '/api/orders/refuse',
+      (ctx, m, o, body) => refuseOrder(ctx, m, o, optionalText(body, 'rejectionReason')),
+    ],
+    [
+      '/api/orders/complete',
+      (ctx, m, o, body) =>
+        submitVoucher(ctx, m, o, ownFile(dev, m, requireText(body, 'voucher', '请先上传凭证图片'))),
+    ],
+    ['/api/orders/agree-refund', (ctx, m, o) => agreeRefund(ctx, m, o)],
+    [
+      '/api/orders/refuse-refund',
+      (ctx, m, o, body) =>
+        refuseRefund(ctx, m, o, ownFile(dev, m, requireText(body, 'rejectProofImage', '请上传拒绝凭证'))),
+    ],
+  ]
+  for (const [path, act] of actions) api.post(path, signed, orderAction(dev, act))
 
   api.post('/business/api-recharge/list', (c) => {
     const body = c.get('body')
