@@ -62,6 +62,20 @@ async function start(page: Page, member: 'boss' | 'companion', relay: ChatRelayA
   await expect.poll(() => relay.online(member === 'boss' ? BOSS : COMPANION)).toBe(true)
 }
 
+/** The boss on `page` and the companion on a second phone, both signed in to chat, no order waiting. */
+async function bossAndCompanion(
+  page: Page,
+  admin: DevserverAdmin,
+  newPhone: () => Promise<Page>,
+): Promise<Page> {
+  const relay = new ChatRelayAdmin(admin.baseUrl)
+  await clearWaiting(admin)
+  await start(page, 'boss', relay)
+  const companion = await newPhone()
+  await start(companion, 'companion', relay)
+  return companion
+}
+
 const acceptCard = (page: Page) => page.locator('[data-floating="fab_menu"]')
 const refundCard = (page: Page) => page.locator('[data-floating="fab_refund"]')
 const alert = (page: Page) => page.getByTestId('alter-tip')
@@ -71,11 +85,7 @@ test('a new order: the waiting bubble, the accept card, collapsing and expanding
   admin,
   newPhone,
 }) => {
-  const relay = new ChatRelayAdmin(admin.baseUrl)
-  await clearWaiting(admin)
-  await start(page, 'boss', relay)
-  const companion = await newPhone()
-  await start(companion, 'companion', relay)
+  const companion = await bossAndCompanion(page, admin, newPhone)
 
   await placeOrder(admin)
   const waiting = page.getByRole('button', { name: '等待接单' })
@@ -121,11 +131,7 @@ test('refusing with a reason: the sheet asks for one, the boss hears the order w
   admin,
   newPhone,
 }) => {
-  const relay = new ChatRelayAdmin(admin.baseUrl)
-  await clearWaiting(admin)
-  await start(page, 'boss', relay)
-  const companion = await newPhone()
-  await start(companion, 'companion', relay)
+  const companion = await bossAndCompanion(page, admin, newPhone)
   await placeOrder(admin)
 
   await acceptCard(companion).getByRole('button', { name: '拒绝' }).click()
@@ -152,11 +158,7 @@ test('the clock: a reminder at 10 minutes, the card gone and the boss told at 15
   admin,
   newPhone,
 }) => {
-  const relay = new ChatRelayAdmin(admin.baseUrl)
-  await clearWaiting(admin)
-  await start(page, 'boss', relay)
-  const companion = await newPhone()
-  await start(companion, 'companion', relay)
+  const companion = await bossAndCompanion(page, admin, newPhone)
   await placeOrder(admin)
   await expect(acceptCard(companion)).toBeVisible()
 
@@ -180,11 +182,7 @@ test('a refund request: the refund card, and the boss told when it is agreed', a
   admin,
   newPhone,
 }) => {
-  const relay = new ChatRelayAdmin(admin.baseUrl)
-  await clearWaiting(admin)
-  await start(page, 'boss', relay)
-  const companion = await newPhone()
-  await start(companion, 'companion', relay)
+  const companion = await bossAndCompanion(page, admin, newPhone)
   const orderId = await placeOrder(admin)
   await expect(acceptCard(companion)).toBeVisible()
   await acceptCard(companion).getByRole('button', { name: /^接单/ }).click()
@@ -269,11 +267,7 @@ test('an accept the server refuses shows its message; one request for a double t
   admin,
   newPhone,
 }) => {
-  const relay = new ChatRelayAdmin(admin.baseUrl)
-  await clearWaiting(admin)
-  await start(page, 'boss', relay)
-  const companion = await newPhone()
-  await start(companion, 'companion', relay)
+  const companion = await bossAndCompanion(page, admin, newPhone)
   await placeOrder(admin)
   const accept = acceptCard(companion).getByRole('button', { name: /^接单/ })
   await expect(accept).toBeVisible()
