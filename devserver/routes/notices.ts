@@ -61,7 +61,9 @@ function plain(n: number): Pick<Notice, 'title' | 'titleInner' | 'content' | 'no
 
 /** The boss's notices, newest first: every relative-time step, open, accepted and refused invitations. */
 export function seedNotices(now: number, userId: string): Notice[] {
-  const ages = [20 * S, 5 * MIN, 3 * HOUR, 2 * DAY, 6 * DAY, 10 * DAY]
+  // each age sits inside its step with room to spare: the times travel as whole seconds and the phone's
+  // clock is read a moment after the seed's
+  const ages = [20 * S, 5 * MIN + 30 * S, 3 * HOUR + 10 * MIN, 2 * DAY + HOUR, 6 * DAY + HOUR, 10 * DAY]
   for (let i = ages.length; i < BOSS_NOTICE_COUNT - 1; i++)
     ages.push(10 * DAY + (i - ages.length + 1) * 12 * HOUR)
   // one of last year
