@@ -22,7 +22,7 @@ export default defineConfig({
   // one more try on CI, where a busy machine can make a journey miss a timing it otherwise meets
   retries: process.env.CI ? 1 : 0,
   forbidOnly: !!process.env.CI,
-  reporter: 'list',
+  reporter: [['list'], ['./e2e/support/failureSummary.ts']],
   use: {
     baseURL: `http://127.0.0.1:${E2E_APP_PORT}`,
     browserName: 'chromium',

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { SEED_TOKENS } from '../devserver/seed'
-import { agreed, boss, expectRows, signedIn, top } from './discovery-two.helpers'
+import { agreed, boss, expectRows, openSearch, signedIn, top } from './discovery-two.helpers'
 import { openApp } from './support/app'
 import { shot } from './support/gestures'
 import { expect, test } from './support/test'
@@ -22,8 +22,7 @@ async function openFromHome(page: Page, name: string, prefs: Record<string, stri
 }
 
 async function openFromSearch(page: Page, keyword: string, name: string) {
-  await page.getByText('搜索内容').click()
-  await expect(top(page).getByRole('heading', { name: '搜索' })).toBeVisible()
+  await openSearch(page)
   await top(page).getByLabel('搜索内容').fill(keyword)
   await top(page)
     .getByTestId('search-row')

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { boss, expectRows, footer, MINUTE, toEnd, top } from './discovery-two.helpers'
+import { boss, expectRows, footer, MINUTE, openSearch, toEnd, top } from './discovery-two.helpers'
 import { openApp } from './support/app'
 import { shot } from './support/gestures'
 import { expect, test } from './support/test'
@@ -66,7 +66,7 @@ test('"全部评价": 25 reviews as 10, 10, 5, then no more; names, stars and ti
 
 test('a review list without reviews: "暂无评论", and it can be pulled', async ({ page, admin }) => {
   await openApp(page, { prefs: boss })
-  await page.getByText('搜索内容').click()
+  await openSearch(page)
   await top(page).getByLabel('搜索内容').fill('星河')
   await top(page).getByTestId('search-row').nth(1).getByRole('button', { name: '星河' }).click()
   await top(page).getByText('用户评价').click()

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { SHARED_NICKNAME_CHAR } from '../devserver/seed'
-import { agreed, boss, top } from './discovery-two.helpers'
+import { agreed, boss, openSearch as openSearchPage, top } from './discovery-two.helpers'
 import { openApp } from './support/app'
 import { shot } from './support/gestures'
 import { expect, test } from './support/test'
@@ -14,8 +14,7 @@ const field = (page: Page) => top(page).getByLabel('搜索内容')
 
 async function openSearch(page: Page, prefs: Record<string, string | boolean> = boss) {
   await openApp(page, { prefs })
-  await page.getByText('搜索内容').click()
-  await expect(top(page).getByRole('heading', { name: '搜索' })).toBeVisible()
+  await openSearchPage(page)
 }
 
 async function searchFor(page: Page, text: string) {

@@ -21,6 +21,14 @@ export const footer = (page: Page) => top(page).getByTestId('refresh-footer').fi
 export const scrollTop = (page: Page, y: number) => view(page).evaluate((el, t) => el.scrollTo({ top: t }), y)
 export const toEnd = (page: Page) => scrollTop(page, 1e7)
 
+/** Opens the user search from the home tab's search entry, once its page is on top. */
+export async function openSearch(page: Page): Promise<void> {
+  await page.getByText('搜索内容').click()
+  // the page arrives a moment after the tap; until then the home tab's own entry carries the same label
+  await expect(page.locator('.lsg-route').last()).toHaveAttribute('data-route', '/search')
+  await expect(top(page).getByRole('heading', { name: '搜索' })).toBeVisible()
+}
+
 export async function pullDown(page: Page, target: Locator): Promise<void> {
   await scrollTop(page, 0)
   await pull(page, target, 220)

@@ -48,6 +48,10 @@ test('a page that fails to load is asked for again as the same page', async ({ p
   await admin.fail({ path: '/api/orders/my-orders', mode: 'status', status: 500 })
   await scrollToEnd(page)
   await expect(list(page).getByText('加载失败')).toBeVisible(LONG)
+  // already at the end, the list only asks again once it is scrolled there anew
+  await list(page)
+    .locator('.lsg-refresh')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 400))
   await page.waitForTimeout(300)
   await scrollToEnd(page)
   await expect.poll(() => pageNums(admin)).toEqual(['1', '2', '2'])
