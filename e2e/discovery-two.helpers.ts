@@ -3,6 +3,7 @@ import { SEED_TOKENS } from '../devserver/seed'
 import { pull } from './support/gestures'
 import { expect } from './support/test'
 
+export { watchTexts } from './support/watchTexts'
 export { pull }
 
 // Shared steps of the discovery journeys: signed-in presets, the top page's list, pulls and scrolls.
@@ -32,19 +33,6 @@ export async function openSearch(page: Page): Promise<void> {
 export async function pullDown(page: Page, target: Locator): Promise<void> {
   await scrollTop(page, 0)
   await pull(page, target, 220)
-}
-
-/** Records every text among `words` that ever appears (results show for a tenth of a second). */
-export async function watchTexts(page: Page, words: string[]): Promise<() => Promise<string[]>> {
-  await page.evaluate((wanted) => {
-    const seen: string[] = []
-    Object.assign(window, { __seen: seen })
-    new MutationObserver(() => {
-      const t = document.body.textContent ?? ''
-      for (const w of wanted) if (t.includes(w) && !seen.includes(w)) seen.push(w)
-    }).observe(document.body, { subtree: true, childList: true, characterData: true })
-  }, words)
-  return () => page.evaluate(() => (window as unknown as { __seen: string[] }).__seen)
 }
 
 /** The stamp as the app writes it, in the phone's zone (the config's Asia/Shanghai). */

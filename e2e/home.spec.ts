@@ -4,6 +4,7 @@ import { LATE_LISTING_DELAY_MS } from '../devserver/seedCompanions'
 import { openApp } from './support/app'
 import { pull, shot } from './support/gestures'
 import { expect, test } from './support/test'
+import { watchTexts } from './support/watchTexts'
 
 const agreed = { privacy_agreed_key: true }
 const boss = { ...agreed, access_token: SEED_TOKENS.boss, nimbusTokenKey: SEED_TOKENS.boss }
@@ -41,20 +42,6 @@ async function scrollUntil(page: Page, target: Locator) {
     await page.waitForTimeout(60)
   }
   await target.first().scrollIntoViewIfNeeded()
-}
-
-/** Records every text among `words` that ever appears (results show for a tenth of a second). */
-async function watchTexts(page: Page, words: string[]) {
-  await page.evaluate((list) => {
-    const seen: string[] = []
-    Object.assign(window, { __seen: seen })
-    new MutationObserver(() => {
-      // biome-ignore lint/performance/useDomNodeTextContent: what is shown, not hidden texts
-      const t = document.body.innerText
-      for (const w of list) if (t.includes(w) && !seen.includes(w)) seen.push(w)
-    }).observe(document.body, { subtree: true, childList: true, characterData: true })
-  }, words)
-  return () => page.evaluate(() => (window as unknown as { __seen: string[] }).__seen)
 }
 
 test('online start: one load; the bar, the interests, the cards and the rows', async ({ page, admin }) => {

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { openApp } from './support/app'
 import { pull, shot } from './support/gestures'
 import { expect, test } from './support/test'
+import { watchTexts } from './support/watchTexts'
 
 /** The page on top; the pages under it stay in the document, hidden. */
 const top = (page: Page) => page.locator('.lsg-route-page:not([aria-hidden])')
@@ -156,17 +157,7 @@ test.describe('pull to refresh', () => {
     await pull(page, rows, 30, async () => {
       await expect(page.getByText('下拉刷新', { exact: true }).last()).toBeVisible()
     })
-    // the result shows for a tenth of a second: record it as it appears rather than racing it
-    await page.evaluate(() => {
-      const seen: string[] = []
-      Object.assign(window, { __seenTexts: seen })
-      new MutationObserver(() => {
-        // biome-ignore lint/performance/useDomNodeTextContent: what is shown, not hidden texts
-        const t = document.body.innerText
-        for (const word of ['成功了', '失败了']) if (t.includes(word) && !seen.includes(word)) seen.push(word)
-      }).observe(document.body, { subtree: true, childList: true, characterData: true })
-    })
-    const seenTexts = () => page.evaluate(() => (window as unknown as { __seenTexts: string[] }).__seenTexts)
+    const seenTexts = await watchTexts(page, ['成功了', '失败了'])
     await pull(page, rows, 220, async () => {
       await expect(page.getByText('释放开始')).toBeVisible()
       await expect(page.getByText(/^最后更新于 \d\d:\d\d$/).first()).toBeVisible()

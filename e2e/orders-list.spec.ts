@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { api, LONG, openOrderList, signIn } from './orders-support'
 import { expect, test } from './support/test'
+import { watchTexts } from './support/watchTexts'
 
 const list = (page: Page) => page.locator('[data-route="/bossOrderPage"]')
 const pageNums = async (admin: { requests(p: string): Promise<{ body: unknown }[]> }) =>
@@ -45,9 +46,10 @@ test('a page that fails to load is asked for again as the same page', async ({ p
   await signIn(page)
   await openOrderList(page)
   await expect(list(page).getByTestId('boss-order').first()).toBeVisible(LONG)
+  const seen = await watchTexts(page, ['加载失败'])
   await admin.fail({ path: '/api/orders/my-orders', mode: 'status', status: 500 })
   await scrollToEnd(page)
-  await expect(list(page).getByText('加载失败')).toBeVisible(LONG)
+  await expect.poll(seen, LONG).toContain('加载失败')
   // already at the end, the list only asks again once it is scrolled there anew
   await list(page)
     .locator('.lsg-refresh')

@@ -1,10 +1,9 @@
+import { stripVTControlCharacters } from 'node:util'
 import type { FullResult, Reporter, TestCase, TestResult } from '@playwright/test/reporter'
 
 // The list reporter prints each failure's full story (attachments, traces) above its summary; a CI log
 // that keeps only its last lines loses it. This repeats what failed, in short, as the very last thing.
 const MAX_LINES = 12
-
-const strip = (text: string) => text.replace(/\u001b\[[0-9;]*m/g, '')
 
 export default class FailureSummary implements Reporter {
   private readonly failures: string[] = []
@@ -12,7 +11,7 @@ export default class FailureSummary implements Reporter {
   onTestEnd(test: TestCase, result: TestResult): void {
     if (result.status === 'passed' || result.status === 'skipped') return
     const where = `${test.location.file.replace(/.*\/e2e\//, 'e2e/')}:${test.location.line}`
-    const error = strip(result.error?.message ?? result.status)
+    const error = stripVTControlCharacters(result.error?.message ?? result.status)
       .split('\n')
       .filter((line) => line.trim() !== '')
       .slice(0, MAX_LINES)
