@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it } from 'vitest'
 import { navigator } from '#/kit'
@@ -39,7 +39,8 @@ describe('the fake carrier sheet', () => {
     expect(screen.queryByTestId('one-tap-sheet')).toBeNull()
     expect(routeNames()).not.toContain(FAKE_ONE_TAP_ROUTE)
     expect(fake.sheetOpen).toBe(false)
-    expect(events).toEqual([{ code: '700000', msg: '用户取消登录' }])
+    // the carrier reports on a later turn
+    await waitFor(() => expect(events).toEqual([{ code: '700000', msg: '用户取消登录' }]))
   })
 
   it('closing it from the carrier side removes the route without a second cancel', async () => {
@@ -49,10 +50,14 @@ describe('the fake carrier sheet', () => {
     await userEvent.click(screen.getByRole('button', { name: '切换到其他方式' }))
     await settle()
     expect(routeNames()).not.toContain(FAKE_ONE_TAP_ROUTE)
-    expect(events).toEqual([
-      { code: '700003', isChecked: true },
-      { code: '700001', msg: '切换到其他方式' },
-    ])
+    await waitFor(() =>
+      expect(events).toEqual([
+        { code: '700003', isChecked: true },
+        { code: '700001', msg: '切换到其他方式' },
+      ]),
+    )
+    await settle()
+    expect(events).toHaveLength(2)
     expect(fake.sheetOpen).toBe(false)
   })
 })
