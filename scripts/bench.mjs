@@ -2,6 +2,7 @@
 // that a busy machine moves both. Builds the production app and the bare reference page against a devserver
 // of its own, serves both, measures in the machine's Chromium, prints the table and writes bench-results.json.
 // Not part of npm test. BENCH_LOADS (cold loads per side, default 7) and BENCH_LIGHTHOUSE=0 shorten a run.
+// BENCH_SKIP_CHAT=1 leaves out the chat conversation (its row then reads "not measured").
 import { spawn } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:net'
@@ -23,13 +24,15 @@ import { formatTable, judge, kib, median, mib, ms, num, percentile } from './ben
 import { ensureDeps, ROOT } from './ensure-deps.mjs'
 import { gzipKiB, startupAssetsFromManifest } from './size-budget.mjs'
 
-const OUT = join(ROOT, 'node_modules', '.cache', 'bench')
+// BENCH_OUT and BENCH_RESULTS let runs side by side keep their builds and figures apart
+const OUT = process.env.BENCH_OUT ?? join(ROOT, 'node_modules', '.cache', 'bench')
 const APP_DIR = join(OUT, 'app')
 const REFERENCE_DIR = join(OUT, 'reference')
-const RESULTS = join(ROOT, 'bench-results.json')
+const RESULTS = process.env.BENCH_RESULTS ?? join(ROOT, 'bench-results.json')
 const LOADS = Math.max(5, Number.parseInt(process.env.BENCH_LOADS ?? '7', 10) || 7)
 const LIGHTHOUSE = process.env.BENCH_LIGHTHOUSE !== '0'
 const LIGHTHOUSE_RUNS = 3
+const SKIP_CHAT = process.env.BENCH_SKIP_CHAT === '1'
 const GROWTH_MARKS = [100, 1000]
 // px per frame: a brisk fling (about 7,000 px/s at 60 frames a second)
 const SCROLL_STEP = 120
@@ -287,6 +290,37 @@ function chatScrollFigures(scroll) {
   return { ...figures, spanMessages: distancePx, reachedMessages: reachedPx }
 }
 
+function chatRows(rows, c, chat) {
+  rows.push({
+    group: c,
+    name: 'open: tap on the row to the newest message painted',
+    ours: ms(chat.openMs),
+    goal: `< ${GOALS.chatOpenMs} ms`,
+    verdict: judge(chat.openMs, (t) => t < GOALS.chatOpenMs),
+  })
+  rows.push({
+    group: c,
+    name: `frames over ${LONG_FRAME_MS} ms scrolling up ${CHAT_SPAN.toLocaleString('en-US')} messages`,
+    ours: num(chat.scroll.longFrames),
+    goal: `${GOALS.chatLongFrames}`,
+    verdict: judge(chat.scroll.longFrames, (n) => n <= GOALS.chatLongFrames),
+  })
+  if (!chat.scroll.completed) {
+    rows.push({
+      group: c,
+      name: `stopped after ${ms(chat.scroll.ms)} at ${num(chat.scroll.reachedMessages)} messages`,
+      ours: '',
+    })
+  }
+  rows.push({
+    group: c,
+    name: 'long animation frames (Chromium)',
+    ours: num(chat.scroll.longAnimationFrames),
+  })
+  rows.push({ group: c, name: '95th percentile frame', ours: ms(chat.scroll.p95FrameMs) })
+  rows.push({ group: c, name: 'worst frame', ours: ms(chat.scroll.worstFrameMs) })
+}
+
 function table(results) {
   const { startup, lighthouse: lh, scroll, growth, chat, weight } = results
   const rows = []
@@ -384,34 +418,8 @@ function table(results) {
     ours: `${num(growth.heapRatio, 2)} x`,
   })
   const c = `Chat, ${RELAY_SEED.longCount.toLocaleString('en-US')} messages`
-  rows.push({
-    group: c,
-    name: 'open: tap on the row to the newest message painted',
-    ours: ms(chat.openMs),
-    goal: `< ${GOALS.chatOpenMs} ms`,
-    verdict: judge(chat.openMs, (t) => t < GOALS.chatOpenMs),
-  })
-  rows.push({
-    group: c,
-    name: `frames over ${LONG_FRAME_MS} ms scrolling up ${CHAT_SPAN.toLocaleString('en-US')} messages`,
-    ours: num(chat.scroll.longFrames),
-    goal: `${GOALS.chatLongFrames}`,
-    verdict: judge(chat.scroll.longFrames, (n) => n <= GOALS.chatLongFrames),
-  })
-  if (!chat.scroll.completed) {
-    rows.push({
-      group: c,
-      name: `stopped after ${ms(chat.scroll.ms)} at ${num(chat.scroll.reachedMessages)} messages`,
-      ours: '',
-    })
-  }
-  rows.push({
-    group: c,
-    name: 'long animation frames (Chromium)',
-    ours: num(chat.scroll.longAnimationFrames),
-  })
-  rows.push({ group: c, name: '95th percentile frame', ours: ms(chat.scroll.p95FrameMs) })
-  rows.push({ group: c, name: 'worst frame', ours: ms(chat.scroll.worstFrameMs) })
+  if (chat) chatRows(rows, c, chat)
+  else rows.push({ group: c, name: 'not measured (BENCH_SKIP_CHAT=1)', ours: '' })
   const w = 'Page weight (gzipped)'
   rows.push({
     group: w,
@@ -463,14 +471,17 @@ async function main() {
     const referenceScroll = await scrollReference(browser, `${referenceUrl}?rows=${lastRows}`, SIGNED_IN, {
       step: SCROLL_STEP,
     })
-    log(`opening the chat of ${RELAY_SEED.longCount} messages and scrolling up ${CHAT_SPAN} of them`)
-    const chat = await openAndScrollChat(browser, appUrl, SIGNED_IN, {
-      peer: RELAY_SEED.longPeer,
-      newest: RELAY_SEED.longCount,
-      span: CHAT_SPAN,
-      step: SCROLL_STEP,
-      text: chatText,
-    })
+    if (!SKIP_CHAT)
+      log(`opening the chat of ${RELAY_SEED.longCount} messages and scrolling up ${CHAT_SPAN} of them`)
+    const chat = SKIP_CHAT
+      ? null
+      : await openAndScrollChat(browser, appUrl, SIGNED_IN, {
+          peer: RELAY_SEED.longPeer,
+          newest: RELAY_SEED.longCount,
+          span: CHAT_SPAN,
+          step: SCROLL_STEP,
+          text: chatText,
+        })
     await browser.close()
     browser = null
 
@@ -496,7 +507,7 @@ async function main() {
         domRatio: large.domNodes / small.domNodes,
         heapRatio: large.heapBytes / small.heapBytes,
       },
-      chat: {
+      chat: chat && {
         peer: RELAY_SEED.longPeer,
         messages: RELAY_SEED.longCount,
         openMs: chat.openMs,
