@@ -221,10 +221,18 @@ test('a long chat opens at its newest page and fetches older ones while scrollin
   const screen = page.getByTestId('messages-view')
   await expect(screen.getByText('第5000条消息', { exact: true })).toBeVisible()
   const scroller = screen.locator('[data-virtuoso-scroller="true"]')
+  // an older page goes in above the rows in view: the list is never thrown back to the newest meanwhile
+  await scroller.evaluate((el) => {
+    el.dataset.thrownToEnd = 'no'
+    el.addEventListener('scroll', () => {
+      if (el.scrollHeight - el.scrollTop - el.clientHeight < 2) el.dataset.thrownToEnd = 'yes'
+    })
+  })
   await expect(async () => {
     await scroller.evaluate((el) => el.scrollTo(0, 0))
     await expect(screen.getByText('第4941条消息', { exact: true })).toBeAttached({ timeout: 1000 })
   }).toPass({ timeout: 20_000 })
+  await expect(scroller).toHaveAttribute('data-thrown-to-end', 'no')
   // the rows of later pages are still there below
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(screen.getByText('第5000条消息', { exact: true })).toBeVisible()

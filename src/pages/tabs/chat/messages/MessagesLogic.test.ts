@@ -100,6 +100,27 @@ describe('chat screen', () => {
     expect(overlay.centerToast?.text).toContain('拒收')
   })
 
+  it('follows to the end for our own new message only, never for an older page or a removal', async () => {
+    // the newest of the 30 is our own
+    const { chat, logic } = setup(30)
+    logic.onInit()
+    await settle()
+    await logic.loadOlder()
+    expect(logic.followOutput(false)).toBe(false)
+    chat.emitMessages([fakeChatMessage({ id: 'p1', from: 'peer', conversationId: 'peer', serverTime: 5000 })])
+    expect(logic.followOutput(false)).toBe(false)
+    logic.state.setDraft('好的')
+    await logic.sendDraft()
+    expect(logic.followOutput(false)).toBe('auto')
+    // asked again with nothing new at the end
+    expect(logic.followOutput(false)).toBe(false)
+    await logic.deleteMessage(logic.state.messages.at(-1)!.id)
+    await logic.deleteMessage(logic.state.messages.at(-1)!.id)
+    expect(logic.state.messages.at(-1)?.id).toBe('m29')
+    expect(logic.followOutput(false)).toBe(false)
+    expect(logic.followOutput(true)).toBe('auto')
+  })
+
   it('a clear drops the rows and a page still on its way', async () => {
     const { logic } = setup(30)
     logic.onInit()

@@ -73,6 +73,8 @@ export class MessagesLogic extends Logic {
   readonly peer: ChatPeer | null
   private cursor: string | null = null
   private generation = 0
+  /** The newest message when the list last asked whether to follow its end. */
+  private newestFollowed: ChatMessage | null = null
 
   constructor(
     ctx: RouteContext,
@@ -148,6 +150,7 @@ export class MessagesLogic extends Logic {
       this.cursor = page.cursor
       runInAction(() => {
         this.state.messages = mergeById(page.messages, this.state.messages)
+        this.newestFollowed = this.state.messages.at(-1) ?? null
         this.state.hasOlder = page.cursor !== null
         this.state.loaded = true
       })
@@ -351,6 +354,20 @@ export class MessagesLogic extends Logic {
       this.state.hasOlder = false
       this.state.loadingOlder = false
     })
+  }
+
+  /**
+   * Asked by the list whenever its length changed: it follows to the end when it stood there, or when the
+   * change put a message of our own at the end. An older page above, or a removal, leaves it where it is.
+   */
+  followOutput(atBottom: boolean): 'auto' | false {
+    const newest = this.state.messages.at(-1) ?? null
+    const before = this.newestFollowed
+    this.newestFollowed = newest
+    if (atBottom) return 'auto'
+    const arrived =
+      newest !== null && newest !== before && (!before || newest.serverTime >= before.serverTime)
+    return arrived && this.isMine(newest) ? 'auto' : false
   }
 
   /** Whether the sender's nickname shows over a message: only for others' messages in a group. */

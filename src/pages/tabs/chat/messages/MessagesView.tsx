@@ -9,9 +9,9 @@ import { BackArrow } from '#/ui/base/AppBarWidget'
 import { popThis } from '#/ui/base/BaseStateless'
 import { chatTimeWords } from '../chatTime'
 import { ChatInputBar } from './ChatInputBar'
-import { MessageRow } from './MessageBubble'
+import { type BubbleHandlers, MessageRow } from './MessageBubble'
 import { openMessageSheet } from './MessageMenu'
-import { MessagesLogic } from './MessagesLogic'
+import { type ChatPeer, MessagesLogic } from './MessagesLogic'
 import { menuEntries, openLink } from './messageActions'
 import { openSettings, openTapped } from './messageRoutes'
 import './messages.css'
@@ -37,34 +37,62 @@ const OlderPages = observer(function OlderPages({ context: logic }: { context: M
 
 const LIST_PARTS = { Header: OlderPages }
 
+/**
+ * The list's callbacks are made once per screen: a new callback on every render makes the list re-check its
+ * end and can throw it to the newest message while an older page is put above.
+ */
+function listCallbacks(logic: MessagesLogic, peer: ChatPeer) {
+  const on: BubbleHandlers = {
+    onLink: (link) => void openLink(link),
+    onTap: (m) => openTapped(logic, m),
+    mediaUrl: (m) => logic.mediaUrl(m),
+    fetchMedia: (m) => void logic.fetchMedia(m),
+    onLongPress: (m) =>
+      void openMessageSheet(
+        menuEntries(m, {
+          copy: (text) =>
+            void platform.clipboard
+              .writeText(text)
+              .then(() => overlay.toast('复制成功'))
+              .catch(() => {}),
+          remove: (id) => void logic.deleteMessage(id),
+        }),
+      ),
+  }
+  return {
+    computeItemKey: (_: number, m: ChatMessage) => m.id,
+    startReached: () => void logic.loadOlder(),
+    followOutput: (atBottom: boolean) => logic.followOutput(atBottom),
+    itemContent: (index: number, m: ChatMessage) => {
+      const s = logic.state
+      const i = index - s.firstItemIndex
+      const before = i > 0 ? s.messages[i - 1] : undefined
+      const showTime = !before || m.serverTime - before.serverTime > TIME_GAP_MS
+      return (
+        <div>
+          {showTime ? (
+            <div className="lsg-msg-time">{chatTimeWords(m.serverTime, Date.now(), { withTime: true })}</div>
+          ) : null}
+          <MessageRow
+            m={m}
+            mine={logic.isMine(m)}
+            showNickname={logic.showNickname(m)}
+            peerAvatar={peer.avatar}
+            ownId={platform.chat.currentUserId}
+            on={on}
+          />
+        </div>
+      )
+    },
+  }
+}
+
 const MessagesScreen = observer(function MessagesScreen({ logic }: PageViewProps<MessagesLogic>) {
   const s = logic.state
   const peer = logic.peer
-  const ownId = platform.chat.currentUserId
-  const now = Date.now()
-  const on = useMemo(
-    () => ({
-      onLink: (link: string) => void openLink(link),
-      onTap: (m: ChatMessage) => openTapped(logic, m),
-      mediaUrl: (m: ChatMessage) => logic.mediaUrl(m),
-      fetchMedia: (m: ChatMessage) => void logic.fetchMedia(m),
-      onLongPress: (m: ChatMessage) =>
-        void openMessageSheet(
-          menuEntries(m, {
-            copy: (text) =>
-              void platform.clipboard
-                .writeText(text)
-                .then(() => overlay.toast('复制成功'))
-                .catch(() => {}),
-            remove: (id) => void logic.deleteMessage(id),
-          }),
-        ),
-    }),
-    [logic],
-  )
-  if (!peer) return null
+  const list = useMemo(() => (peer ? listCallbacks(logic, peer) : null), [logic, peer])
+  if (!peer || !list) return null
   const messages = s.messages
-  const lastMine = messages.length > 0 && logic.isMine(messages[messages.length - 1]!)
   return (
     <div className="lsg-msg-page" data-testid="messages-view" data-peer={peer.id}>
       <header className="lsg-msg-bar">
@@ -95,31 +123,12 @@ const MessagesScreen = observer(function MessagesScreen({ logic }: PageViewProps
             data={messages}
             firstItemIndex={s.firstItemIndex}
             initialTopMostItemIndex={Math.max(0, messages.length - 1)}
-            computeItemKey={(_, m) => m.id}
-            startReached={() => void logic.loadOlder()}
-            followOutput={(atBottom) => (atBottom || lastMine ? 'auto' : false)}
+            computeItemKey={list.computeItemKey}
+            startReached={list.startReached}
+            followOutput={list.followOutput}
             context={logic}
             components={LIST_PARTS}
-            itemContent={(index, m) => {
-              const i = index - s.firstItemIndex
-              const before = i > 0 ? messages[i - 1] : undefined
-              const showTime = !before || m.serverTime - before.serverTime > TIME_GAP_MS
-              return (
-                <div>
-                  {showTime ? (
-                    <div className="lsg-msg-time">{chatTimeWords(m.serverTime, now, { withTime: true })}</div>
-                  ) : null}
-                  <MessageRow
-                    m={m}
-                    mine={logic.isMine(m)}
-                    showNickname={logic.showNickname(m)}
-                    peerAvatar={peer.avatar}
-                    ownId={ownId}
-                    on={on}
-                  />
-                </div>
-              )
-            }}
+            itemContent={list.itemContent}
           />
         ) : s.olderFailed ? (
           <div className="lsg-msg-older">
