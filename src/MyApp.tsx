@@ -26,18 +26,26 @@ export function AppBuilder({ children }: { children: ReactNode }) {
   )
 }
 
+/**
+ * Opens the first route unless one is open. The entry point calls it before the first render, so that the
+ * first frame already holds the splash page and its wait starts without an extra render.
+ */
+export function openFirstRoute(): void {
+  if (navigator.stack.length > 0) return
+  if (import.meta.env.MODE !== 'production') {
+    const section = new URLSearchParams(window.location.search).get('kit')
+    if (section) {
+      void import('./dev/KitGalleryPage').then((m) => m.openKitGallery(section))
+      return
+    }
+  }
+  void navigator.toNamed(INITIAL_ROUTE)
+}
+
 export const MyApp = observer(function MyApp() {
   useEffect(() => {
     document.title = APP_TITLE
-    if (navigator.stack.length > 0) return
-    if (import.meta.env.MODE !== 'production') {
-      const section = new URLSearchParams(window.location.search).get('kit')
-      if (section) {
-        void import('./dev/KitGalleryPage').then((m) => m.openKitGallery(section))
-        return
-      }
-    }
-    void navigator.toNamed(INITIAL_ROUTE)
+    openFirstRoute()
   }, [])
   return (
     <AppBuilder>

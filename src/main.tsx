@@ -1,9 +1,10 @@
 import { unstableSetRender } from 'antd-mobile'
 import { createRoot } from 'react-dom/client'
 import { bootstrap } from './app/bootstrap'
+import { preloadFirstScreenCode, preloadStartCode } from './app/firstScreenCode'
 import { StartFailedView } from './app/StartFailedView'
 import { navigator } from './kit'
-import { MyApp } from './MyApp'
+import { MyApp, openFirstRoute } from './MyApp'
 import { installTestHook, platform } from './platform'
 import { generateRoute } from './routes/routeGenerator'
 
@@ -18,6 +19,7 @@ const root = createRoot(document.getElementById('root')!)
 
 async function main(): Promise<void> {
   installTestHook()
+  preloadStartCode()
   const started = await bootstrap({ routes: generateRoute })
   if (!started.ok) {
     root.render(<StartFailedView onRetry={() => void main()} />)
@@ -26,7 +28,9 @@ async function main(): Promise<void> {
   await platform.orientation.lockPortraitUp().catch(() => {})
   // Browser tests open routes through the navigator; the hook exists outside production only.
   if (import.meta.env.MODE !== 'production' && window.__lsg) window.__lsg.navigator = navigator
+  openFirstRoute()
   root.render(<MyApp />)
+  preloadFirstScreenCode()
 }
 
 void main()

@@ -12,12 +12,12 @@ export const SPLASH_WAIT_MS = 800
 /** The splash page's controller: wait (terms accepted earlier) or ask for consent, then leave for good. */
 export class SplashLogic extends Logic {
   override onInit(): void {
+    const agreed = prefs.getBool(SpKeys.privacyAgreed)
+    // the wait starts first: asking for the home tab's code below takes a while on a slow phone
+    if (agreed) this.ownTimeout(jumpPage, SPLASH_WAIT_MS)
     // The home tab's view is the first thing drawn after the splash: fetch its code while the splash waits.
     void loadHomeView().catch(() => {})
-    if (prefs.getBool(SpKeys.privacyAgreed)) {
-      this.ownTimeout(jumpPage, SPLASH_WAIT_MS)
-      return
-    }
+    if (agreed) return
     const frame = requestAnimationFrame(() => {
       void PrivacyAgreementDialog.checkAndShow(() => {
         void AppConfig.config.chatConfig.initChatService()
