@@ -1,6 +1,4 @@
 import type { CSSProperties } from 'react'
-import { sp, w } from '#/kit'
-import { png3x } from '#/utils/assets'
 import './VoiceChip.css'
 
 export interface VoiceChipProps {
@@ -15,7 +13,11 @@ export interface VoiceChipProps {
   testId?: string
 }
 
-/** The play/pause chip of a companion's voice introduction, with its moving wave while it plays. */
+/**
+ * The play/pause chip of a companion's voice introduction, with its moving wave while it plays.
+ * Sizes and icons come from the stylesheet: lists mount a chip per row on every screen of scrolling, and an
+ * icon drawn as a background of a shared rule costs no image request, load event or inline style per chip.
+ */
 export function VoiceChip({
   playing,
   seconds,
@@ -29,27 +31,18 @@ export function VoiceChip({
   return (
     <button
       type="button"
-      className={`lsg-voice-chip${row ? ' lsg-voice-chip-row' : ''}${className ? ` ${className}` : ''}`}
+      className={`lsg-voice-chip${row ? ' lsg-voice-chip-row' : ' lsg-voice-chip-header'}${className ? ` ${className}` : ''}`}
       data-testid={testId}
       aria-label={playing ? '暂停' : '播放'}
       aria-pressed={playing}
-      style={row ? { width: w(75), height: w(24), borderBottomLeftRadius: w(12), ...style } : style}
+      style={style}
       onClick={onTap}
     >
-      <img
-        src={png3x(playing ? 'ic_pause' : 'ic_play')}
-        alt=""
-        style={{ width: w(row ? 14 : 16), height: w(row ? 14 : 16) }}
-        draggable={false}
+      <span
+        className={playing ? 'lsg-voice-icon lsg-voice-icon-pause' : 'lsg-voice-icon lsg-voice-icon-play'}
       />
-      <img
-        src={png3x('ic_wave')}
-        alt=""
-        className={playing ? 'lsg-voice-wave lsg-voice-wave-on' : 'lsg-voice-wave'}
-        style={{ width: w(22), height: w(14) }}
-        draggable={false}
-      />
-      <span style={{ fontSize: sp(row ? 10 : 12) }}>{`${seconds}s`}</span>
+      <span className={playing ? 'lsg-voice-wave lsg-voice-wave-on' : 'lsg-voice-wave'} />
+      <span className="lsg-voice-seconds">{`${seconds}s`}</span>
     </button>
   )
 }

@@ -1,8 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react'
+import { render, screen } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
-import { HomeRowPicture } from './HomeRowPicture'
+import { cssUrl, HomeRowPicture } from './HomeRowPicture'
 
 const picture = () => screen.getByTestId('net-image')
+const layer = () => picture().style.getPropertyValue('--lsg-pic')
 
 describe('HomeRowPicture', () => {
   it.each([
@@ -11,18 +12,20 @@ describe('HomeRowPicture', () => {
     ['a script address', 'javascript:alert(1)'],
   ])('loads nothing for %s and shows the placeholder', (_, url) => {
     render(<HomeRowPicture url={url} placeholderName="placeholder_img" />)
-    expect(picture().querySelector('img')).toBeNull()
-    expect(picture().style.backgroundImage).toContain('placeholder_img@3x.png')
+    expect(layer()).toBe('none')
+    expect(picture().className).toContain('placeholder_img')
   })
 
-  it('drops a picture that failed and keeps the placeholder; a new address is tried again', () => {
+  it('lays the trimmed address over the placeholder; a new address replaces it', () => {
     const { rerender } = render(<HomeRowPicture url=" http://h/a.png " placeholderName="placeholder_ic" />)
-    const img = picture().querySelector('img')
-    expect(img?.getAttribute('src')).toBe('http://h/a.png')
-    fireEvent.error(img!)
-    expect(picture().querySelector('img')).toBeNull()
-    expect(picture().style.backgroundImage).toContain('placeholder_ic@3x.png')
+    expect(layer()).toBe('url("http://h/a.png")')
+    expect(picture().className).toContain('placeholder_ic')
     rerender(<HomeRowPicture url="http://h/b.png" placeholderName="placeholder_ic" />)
-    expect(picture().querySelector('img')?.getAttribute('src')).toBe('http://h/b.png')
+    expect(layer()).toBe('url("http://h/b.png")')
+  })
+
+  it('keeps quotes, backslashes and line breaks of an address inside its url()', () => {
+    expect(cssUrl('http://h/a").png')).toBe('url("http://h/a\\22 ).png")')
+    expect(cssUrl('http://h/a\\b\nc')).toBe('url("http://h/a\\5c b\\a c")')
   })
 })

@@ -1,32 +1,33 @@
-import { type CSSProperties, useState } from 'react'
+import type { CSSProperties } from 'react'
 import { isLoadableImageUrl } from '#/ui/widget/netImage'
-import { png3x } from '#/utils/assets'
 
 export interface HomeRowPictureProps {
   url: string
-  /** The bundled picture behind it while it loads and when it fails. */
-  placeholderName: string
+  /** The bundled picture behind it while it loads and when it fails (a rule of home.css). */
+  placeholderName: 'placeholder_img' | 'placeholder_ic'
   className?: string
-  style?: CSSProperties
+}
+
+/** The address as a CSS url() that no character of it can end early. */
+export function cssUrl(address: string): string {
+  return `url("${address.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`
 }
 
 /**
- * A remote picture of a recommendation row over its placeholder, in two elements: rows mount and unmount
- * on every screen of scrolling, so the row keeps no measuring, fading or per-picture observers.
- * A picture that fails is removed and the placeholder stays; an address that may not be loaded loads nothing.
+ * A remote picture of a recommendation row over its placeholder, in one element: rows mount and unmount on
+ * every screen of scrolling, so the picture is the upper of two background layers (--lsg-pic over the
+ * placeholder of home.css) rather than an image element with its load and error handlers. A picture that is
+ * loading or failed draws nothing and leaves the placeholder; an address that may not be loaded loads nothing.
  */
-export function HomeRowPicture({ url, placeholderName, className, style }: HomeRowPictureProps) {
+export function HomeRowPicture({ url, placeholderName, className }: HomeRowPictureProps) {
   const address = isLoadableImageUrl(url) ? url.trim() : null
-  const [failed, setFailed] = useState<string | null>(null)
+  const base = `lsg-home-pic lsg-home-pic-${placeholderName}`
+  const style = { '--lsg-pic': address === null ? 'none' : cssUrl(address) } as CSSProperties
   return (
     <span
-      className={className ? `lsg-home-pic ${className}` : 'lsg-home-pic'}
+      className={className ? `${base} ${className}` : base}
       data-testid="net-image"
-      style={{ ...style, backgroundImage: `url(${png3x(placeholderName)})` }}
-    >
-      {address !== null && failed !== address ? (
-        <img src={address} alt="" decoding="async" draggable={false} onError={() => setFailed(address)} />
-      ) : null}
-    </span>
+      style={style}
+    />
   )
 }
