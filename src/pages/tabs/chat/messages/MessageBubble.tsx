@@ -115,13 +115,9 @@ export const MessageRow = observer(function MessageRow({
         on.onLongPress(m)
       }}
     >
+      {/* the span sets the size: a picture told its width measures itself on every row drawn */}
       <span className="lsg-msg-avatar">
-        {netImage(avatar, {
-          width: '40px',
-          height: '40px',
-          borderRadius: '50%',
-          placeholderName: 'pl_headimg',
-        })}
+        {netImage(avatar, { borderRadius: '50%', placeholderName: 'pl_headimg' })}
       </span>
       <div className="lsg-msg-col">
         {showNickname ? <span className="lsg-msg-nick">{sender?.nickname || m.from}</span> : null}
