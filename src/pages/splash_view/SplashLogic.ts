@@ -9,23 +9,30 @@ import { loadHomeView } from '#/pages/tabs/home/HomePage'
 
 export const SPLASH_WAIT_MS = 800
 
-/** The splash page's controller: wait (terms accepted earlier) or ask for consent, then leave for good. */
+/**
+ * The splash page's controller: once the picture is on the screen, wait (terms accepted earlier) or ask for
+ * consent, then leave for good.
+ */
 export class SplashLogic extends Logic {
-  override onInit(): void {
-    const agreed = prefs.getBool(SpKeys.privacyAgreed)
-    // the wait starts first: asking for the home tab's code below takes a while on a slow phone
-    if (agreed) this.ownTimeout(jumpPage, SPLASH_WAIT_MS)
+  private shownOnce = false
+
+  /** Called by the page when its picture is first drawn; later calls do nothing. */
+  shown(): void {
+    if (this.shownOnce || this.isClosed) return
+    this.shownOnce = true
+    if (prefs.getBool(SpKeys.privacyAgreed)) this.ownTimeout(jumpPage, SPLASH_WAIT_MS)
+    else {
+      const frame = requestAnimationFrame(() => {
+        void PrivacyAgreementDialog.checkAndShow(() => {
+          void AppConfig.config.chatConfig.initChatService()
+          void savePrivacyAgreed()
+          jumpPage()
+        })
+      })
+      this.own(() => cancelAnimationFrame(frame))
+    }
     // The home tab's view is the first thing drawn after the splash: fetch its code while the splash waits.
     void loadHomeView().catch(() => {})
-    if (agreed) return
-    const frame = requestAnimationFrame(() => {
-      void PrivacyAgreementDialog.checkAndShow(() => {
-        void AppConfig.config.chatConfig.initChatService()
-        void savePrivacyAgreed()
-        jumpPage()
-      })
-    })
-    this.own(() => cancelAnimationFrame(frame))
   }
 }
 
