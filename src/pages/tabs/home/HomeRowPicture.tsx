@@ -23,11 +23,5 @@ export function HomeRowPicture({ url, placeholderName, className }: HomeRowPictu
   const address = isLoadableImageUrl(url) ? url.trim() : null
   const base = `lsg-home-pic lsg-home-pic-${placeholderName}`
   const style = { '--lsg-pic': address === null ? 'none' : cssUrl(address) } as CSSProperties
-  return (
-    <span
-      className={className ? `${base} ${className}` : base}
-      data-testid="net-image"
-      style={style}
-    />
-  )
+  return <span className={className ? `${base} ${className}` : base} data-testid="net-image" style={style} />
 }
