@@ -1,4 +1,5 @@
 export { type AlertOptions, type CustomLayerHandle, type CustomLayerOptions, dialogs } from './dialogs'
+export { type LazyView, lazyView } from './lazyView'
 export * from './navigator'
 export { OverlayStore, overlay } from './overlay/overlay'
 export { Prefs, type PrefsBackend, prefs } from './prefs'

@@ -5,6 +5,7 @@ import { IndexPage } from '#/pages/index/IndexPage'
 import { RelaxIndexPage, RelaxTipsPagePage } from '#/pages/relax/relaxRoutes'
 import { TeenModeLogic } from '#/pages/relax/TeenModeLogic'
 import { PrivacyAgreementDialog } from '#/pages/splash_view/privacy/PrivacyAgreementDialog'
+import { loadChatList } from '#/pages/tabs/chat/ChatPage'
 import { loadHomeView } from '#/pages/tabs/home/HomePage'
 
 export const SPLASH_WAIT_MS = 800
@@ -31,8 +32,10 @@ export class SplashLogic extends Logic {
       })
       this.own(() => cancelAnimationFrame(frame))
     }
-    // The home tab's view is the first thing drawn after the splash: fetch its code while the splash waits.
+    // The home tab's view is the first thing drawn after the splash, the chat tab's list is drawn hidden
+    // beside it: fetch their code while the splash waits.
     void loadHomeView().catch(() => {})
+    void loadChatList().catch(() => {})
   }
 }
 

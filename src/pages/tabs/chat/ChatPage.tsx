@@ -1,14 +1,16 @@
 import { observer } from 'mobx-react-lite'
-import { lazy, Suspense } from 'react'
-import { definePage, type PageViewProps, sw, w } from '#/kit'
+import { Suspense } from 'react'
+import { definePage, lazyView, type PageViewProps, sw, w } from '#/kit'
 import { BaseStateless } from '#/ui/base/BaseStateless'
 import { png3x } from '#/utils/assets'
 import { ChatLogic } from './ChatLogic'
 import './chat.css'
 
 // The lists and their virtual list library load after start-up, when the shell first draws the tab.
-const ChatList = lazy(() => import('./ChatList').then((m) => ({ default: m.ChatList })))
-const PlaymateList = lazy(() => import('./PlaymateList').then((m) => ({ default: m.PlaymateList })))
+const ChatList = lazyView(() => import('./ChatList').then((m) => m.ChatList))
+const PlaymateList = lazyView(() => import('./PlaymateList').then((m) => m.PlaymateList))
+/** The conversation list is drawn (hidden) with the shell: fetch its code while the splash waits. */
+export const loadChatList = ChatList.preload
 
 const ChatView = observer(function ChatView({ logic }: PageViewProps<ChatLogic>) {
   const { state } = logic
