@@ -1,11 +1,11 @@
-import { lazy, Suspense } from 'react'
-import { definePage } from '#/kit'
+import { Suspense } from 'react'
+import { definePage, lazyView } from '#/kit'
 import { HomeLogic } from './HomeLogic'
 
 // The tab's view (and the list machinery under it) loads beside the shell, not inside it: the shell only
 // needs the controller to start the first load.
-export const loadHomeView = () => import('./HomeView')
-const HomeView = lazy(loadHomeView)
+const HomeView = lazyView(() => import('./HomeView').then((m) => m.default))
+export const loadHomeView = HomeView.preload
 
 export const HomePage = definePage(
   () => new HomeLogic(),
