@@ -1,19 +1,10 @@
 import { act, render, screen } from '@testing-library/react'
 import { Suspense } from 'react'
 import { describe, expect, it, vi } from 'vitest'
+import { deferred } from '#/test/deferred'
 import { lazyView } from './lazyView'
 
 const Hello = ({ name }: { name: string }) => <p>hello {name}</p>
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 const draw = (View: (p: { name: string }) => React.ReactElement) =>
   render(

@@ -1,19 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { deferred } from '#/test/deferred'
 import { CountDownBtnController } from './CountDownBtnController'
 import { KroCountDownBtn } from './KroCountDownBtn'
 
 const S = 1000
-
-function deferred() {
-  let resolve!: (v: boolean) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<boolean>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 const button = () => screen.getByRole('button')
 const label = () => button().textContent
@@ -77,7 +68,7 @@ describe('KroCountDownBtn', () => {
   })
 
   it('sends nothing more while a request is in flight', async () => {
-    const pending = deferred()
+    const pending = deferred<boolean>()
     const request = vi.fn(() => pending.promise)
     render(<KroCountDownBtn request={request} controller={controller} />)
     await tap()
@@ -109,7 +100,7 @@ describe('KroCountDownBtn', () => {
   })
 
   it('after unmounting: no timer, no listener, and a late answer changes nothing', async () => {
-    const pending = deferred()
+    const pending = deferred<boolean>()
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
     const request = vi.fn(() => pending.promise)
     const { unmount } = render(<KroCountDownBtn request={request} controller={controller} />)
