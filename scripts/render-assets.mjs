@@ -1,6 +1,8 @@
 // Renders the drawn placeholder pictures (assets-src/images/*.svg) to the PNG files the app loads
 // (public/assets/images/<same name>.png), at the SVG's own width and height. Run it after changing a drawing:
 //   node scripts/render-assets.mjs [name ...]
+// Chromium writes larger PNG files than it needs: the committed pictures were recompressed without loss
+// afterwards (same pixels, about a third smaller), so run a lossless PNG optimiser over what this writes.
 import { readdirSync, readFileSync } from 'node:fs'
 import { basename, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
