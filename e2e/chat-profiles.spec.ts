@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test'
-import { SEED_TOKENS, SEED_USER_IDS } from '../devserver/seed'
+import { SEED_USER_IDS } from '../devserver/seed'
 import { openApp } from './support/app'
 import { ChatRelayAdmin } from './support/chatRelay'
+import { signedInAs as signedIn } from './support/members'
 import { expect, test } from './support/test'
 
 interface Store {
@@ -11,12 +12,6 @@ interface Store {
   loadAllProfiles(): Promise<Array<{ id: string; nickname?: string; remark?: string }>>
   dbFileName: string
 }
-
-const signedIn = (member: 'boss' | 'companion') => ({
-  privacy_agreed_key: true,
-  access_token: SEED_TOKENS[member],
-  nimbusTokenKey: SEED_TOKENS[member],
-})
 
 async function signedInPhone(page: Page, relay: ChatRelayAdmin, member: 'boss' | 'companion') {
   await openApp(page, { prefs: signedIn(member) })

@@ -2,18 +2,13 @@ import type { Page } from '@playwright/test'
 import { SEED_TOKENS, SEED_USER_IDS } from '../devserver/seed'
 import { openApp, readPref } from './support/app'
 import { ChatRelayAdmin, installAnnouncementProbe, notifications, soundCount } from './support/chatRelay'
+import { SWITCHES_ON, signedInAs } from './support/members'
 import { expect, test } from './support/test'
 
 const BOSS = SEED_USER_IDS.boss
 const COMPANION = SEED_USER_IDS.companion
-const SWITCHES_ON = { open_notification_key: 'notificationIsOpen', open_sound_key: 'soundIsOpen' }
-const signedIn = (member: 'boss' | 'companion', extra: Record<string, string | boolean> = {}) => ({
-  privacy_agreed_key: true,
-  access_token: SEED_TOKENS[member],
-  nimbusTokenKey: SEED_TOKENS[member],
-  ...SWITCHES_ON,
-  ...extra,
-})
+const signedIn = (member: 'boss' | 'companion', extra: Record<string, string | boolean> = {}) =>
+  signedInAs(member, { ...SWITCHES_ON, ...extra })
 
 async function startBoss(page: Page, relay: ChatRelayAdmin, extra: Record<string, string | boolean> = {}) {
   await installAnnouncementProbe(page.context())

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test'
 import { SEED_TOKENS, SEED_USER_IDS } from '../devserver/seed'
-import { pull } from './discovery-two.helpers'
 import { openApp } from './support/app'
 import { ChatRelayAdmin } from './support/chatRelay'
+import { pullUpThrough } from './support/gestures'
 import { expect, test } from './support/test'
 
 async function openNotices(page: Page, relay: ChatRelayAdmin) {
@@ -44,22 +44,7 @@ test('the notice row opens the notices, which page in twenties with their relati
     .toBe(0)
 
   const list = page.locator('[data-route="/MessagesView"] .lsg-refresh')
-  const pullUp = async () => {
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await pull(page, list, -250)
-  }
-  // a pull that a busy machine drew too fast is drawn again
-  for (const count of ['40', '45']) {
-    await expect(async () => {
-      if ((await shown(page).getAttribute('data-rows')) !== count) await pullUp()
-      await expect(shown(page)).toHaveAttribute('data-rows', count, { timeout: 1500 })
-    }).toPass({ timeout: 15_000 })
-  }
-  const end = page.getByText('没有更多数据了')
-  await expect(async () => {
-    if (!(await end.isVisible())) await pullUp()
-    await expect(end).toBeVisible({ timeout: 1500 })
-  }).toPass({ timeout: 15_000 })
+  await pullUpThrough(page, list, shown(page), ['40', '45'])
   await expect(times.last()).toHaveText(/^\d{4}-\d{2}-\d{2}$/)
   const asked = await admin.requests('/merchant/system/message/list')
   expect(asked.map((r) => r.query.pageNum)).toEqual(['1', '2', '3', '4'])

@@ -1,24 +1,13 @@
 import type { Page } from '@playwright/test'
-import { SEED_TOKENS, SEED_USER_IDS } from '../devserver/seed'
+import { SEED_USER_IDS } from '../devserver/seed'
 import { openApp } from './support/app'
 import { ChatRelayAdmin } from './support/chatRelay'
-import { chooseInFileChooser, PINK, PURPLE } from './support/pictures'
-import { expect, test } from './support/test'
+import { collapseOrderCards, signedInAs as signedIn } from './support/members'
 
 type Member = 'boss' | 'companion'
-const signedIn = (member: Member) => ({
-  privacy_agreed_key: true,
-  access_token: SEED_TOKENS[member],
-  nimbusTokenKey: SEED_TOKENS[member],
-})
 
-/** A companion's pending order and refund cards are collapsed whenever they show over the chat. */
-async function collapseOrderCards(page: Page) {
-  for (const name of ['新订单', '退款申请'])
-    await page.addLocatorHandler(page.getByRole('dialog', { name }), async (card) => {
-      await card.getByRole('button', { name: '收起' }).click()
-    })
-}
+import { chooseInFileChooser, PINK, PURPLE } from './support/pictures'
+import { expect, test } from './support/test'
 
 async function openChat(page: Page, relay: ChatRelayAdmin, member: Member, peer: string) {
   await collapseOrderCards(page)

@@ -1,25 +1,12 @@
 import type { Page } from '@playwright/test'
 import WebSocket from 'ws'
 import { busyPeer, RELAY_SEED } from '../devserver/relay/relaySeed'
-import { SEED_TOKENS, SEED_USER_IDS } from '../devserver/seed'
-import { pull } from './discovery-two.helpers'
+import { SEED_USER_IDS } from '../devserver/seed'
 import { openApp } from './support/app'
 import { ChatRelayAdmin } from './support/chatRelay'
+import { pull, pullUpThrough } from './support/gestures'
+import { collapseOrderCards, signedInAs as signedIn } from './support/members'
 import { expect, test } from './support/test'
-
-const signedIn = (member: 'boss' | 'companion' | 'guildCompanion' | 'guildLeader') => ({
-  privacy_agreed_key: true,
-  access_token: SEED_TOKENS[member],
-  nimbusTokenKey: SEED_TOKENS[member],
-})
-
-/** A companion's pending order and refund cards are collapsed whenever they show over the chat. */
-async function collapseOrderCards(page: Page) {
-  for (const name of ['新订单', '退款申请'])
-    await page.addLocatorHandler(page.getByRole('dialog', { name }), async (card) => {
-      await card.getByRole('button', { name: '收起' }).click()
-    })
-}
 
 async function openChatTab(
   page: Page,
@@ -34,6 +21,7 @@ async function openChatTab(
   await expect(page.getByTestId('chat-list')).toBeVisible()
 }
 
+const NOON = Date.parse('2026-03-10T12:00:00+08:00')
 const row = (page: Page, id: string) => page.locator(`[data-testid="conversation-row"][data-id="${id}"]`)
 
 test('followed users page to the end and a row opens the chat with its warning', async ({ page, admin }) => {
@@ -44,22 +32,7 @@ test('followed users page to the end and a row opens the chat with its warning',
   const shown = page.getByTestId('playmate-list').getByTestId('paged-list')
   await expect(shown).toHaveAttribute('data-rows', '10')
   const list = page.getByTestId('playmate-list').locator('.lsg-refresh')
-  const pullUp = async () => {
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await pull(page, list, -250)
-  }
-  // a pull that a busy machine drew too fast is drawn again
-  for (const count of ['20', '25']) {
-    await expect(async () => {
-      if ((await shown.getAttribute('data-rows')) !== count) await pullUp()
-      await expect(shown).toHaveAttribute('data-rows', count, { timeout: 1500 })
-    }).toPass({ timeout: 15_000 })
-  }
-  const end = page.getByText('没有更多数据了')
-  await expect(async () => {
-    if (!(await end.isVisible())) await pullUp()
-    await expect(end).toBeVisible({ timeout: 1500 })
-  }).toPass({ timeout: 15_000 })
+  await pullUpThrough(page, list, shown, ['20', '25'])
   expect(
     (await admin.requests('/api/follow/list')).map((r) => (r.body as { pageNum: number }).pageNum),
   ).toEqual([1, 2, 3, 4])
@@ -138,7 +111,9 @@ test('the boss writes, the companion’s row rises with its badge, the companion
 })
 
 test('rows read their time in words: today, yesterday, an older day', async ({ page, admin }) => {
-  await page.clock.install()
+  // seeded an hour before noon, so that "today" holds at any hour the run starts
+  await admin.resetAt(NOON)
+  await page.clock.install({ time: NOON })
   const relay = new ChatRelayAdmin(admin.baseUrl)
   await openChatTab(page, relay, 'boss')
   const time = row(page, SEED_USER_IDS.companion).locator('.lsg-chat-row-time')

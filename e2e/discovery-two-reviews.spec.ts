@@ -14,12 +14,7 @@ const PHONE_NOW = RESET_AT + 5 * MINUTE
 const rows = (page: Page) => top(page).getByTestId('comment-row')
 
 test('"全部评价": 25 reviews as 10, 10, 5, then no more; names, stars and times', async ({ page, admin }) => {
-  const reply = await fetch(`${admin.baseUrl}/__admin/reset`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ offsetMs: RESET_AT - Date.now() }),
-  })
-  expect(reply.ok).toBe(true)
+  await admin.resetAt(RESET_AT)
   await page.clock.setFixedTime(PHONE_NOW)
   await openApp(page, { prefs: boss })
   await page

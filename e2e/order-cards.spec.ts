@@ -3,18 +3,13 @@ import { SEED_TOKENS, SEED_USER_IDS } from '../devserver/seed'
 import type { DevserverAdmin } from './support/admin'
 import { openApp } from './support/app'
 import { ChatRelayAdmin, installAnnouncementProbe, notifications } from './support/chatRelay'
+import { SWITCHES_ON, signedInAs } from './support/members'
 import { expect, test } from './support/test'
 
 const BOSS = SEED_USER_IDS.boss
 const COMPANION = SEED_USER_IDS.companion
 const MIN = 60_000
-const signedIn = (member: 'boss' | 'companion') => ({
-  privacy_agreed_key: true,
-  access_token: SEED_TOKENS[member],
-  nimbusTokenKey: SEED_TOKENS[member],
-  open_notification_key: 'notificationIsOpen',
-  open_sound_key: 'soundIsOpen',
-})
+const signedIn = (member: 'boss' | 'companion') => signedInAs(member, SWITCHES_ON)
 
 async function api(admin: DevserverAdmin, path: string, body: unknown, member: 'boss' | 'companion') {
   const res = await fetch(`${admin.baseUrl}/v1${path}`, {

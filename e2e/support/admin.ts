@@ -36,6 +36,11 @@ export class DevserverAdmin {
     await this.call('POST', '/__admin/reset', {})
   }
 
+  /** Back to the seeded state, seeded as if the devserver's clock read `at` (epoch ms) and ran on from there. */
+  async resetAt(at: number): Promise<void> {
+    await this.call('POST', '/__admin/reset', { offsetMs: at - Date.now() })
+  }
+
   /** Makes the next reply (or `times` replies) of an API path fail the given way. */
   async fail(spec: FailureSpec): Promise<void> {
     if (spec.path.startsWith('/v1/')) {

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
+import { expect } from './test'
 
 /** Saves what the phone shows under test-results/screens/<name>.png. */
 export const shot = (page: Page, name: string) =>
@@ -56,4 +57,31 @@ export async function pull(
   await during?.()
   await touch('touchEnd')
   await cdp.detach()
+}
+
+/**
+ * Loads a short list's later pages by pulling it up at its end: until it shows each count of rows in turn,
+ * then its end text. A pull that a busy machine drew too fast is drawn again.
+ */
+export async function pullUpThrough(
+  page: Page,
+  list: Locator,
+  shown: Locator,
+  counts: string[],
+): Promise<void> {
+  const pullUp = async () => {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await pull(page, list, -250)
+  }
+  for (const count of counts) {
+    await expect(async () => {
+      if ((await shown.getAttribute('data-rows')) !== count) await pullUp()
+      await expect(shown).toHaveAttribute('data-rows', count, { timeout: 1500 })
+    }).toPass({ timeout: 15_000 })
+  }
+  const end = page.getByText('没有更多数据了')
+  await expect(async () => {
+    if (!(await end.isVisible())) await pullUp()
+    await expect(end).toBeVisible({ timeout: 1500 })
+  }).toPass({ timeout: 15_000 })
 }
