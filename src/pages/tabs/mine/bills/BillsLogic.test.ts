@@ -1,19 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { Http } from '#/config/http/Http'
 import { BaseResponse } from '#/data/BaseResponse'
 import { navigator, registry } from '#/kit'
 import { DictManager } from '#/managers/DictManager'
+import { type HeldPost, holdPosts } from '#/test/heldPosts'
 import { resetAppForTest } from '#/test/resetApp'
 import { BillsLogic, transactionTypeOptions } from './BillsLogic'
 import { BillsPaidLogic, incomeKind, incomeTypeOf } from './paid/BillsPaidLogic'
 
-interface Pending {
-  path: string
-  body: Record<string, string>
-  resolve: (r: BaseResponse) => void
-}
-
-let calls: Pending[]
+let calls: HeldPost<Record<string, string>>[]
 const tick = () => new Promise((r) => setTimeout(r, 0))
 const page = (type: number, n: number) =>
   new BaseResponse({
@@ -30,11 +24,7 @@ const page = (type: number, n: number) =>
 
 beforeEach(() => {
   resetAppForTest()
-  calls = []
-  vi.spyOn(Http, 'post').mockImplementation(
-    (path, opts) =>
-      new Promise((resolve) => calls.push({ path, body: opts?.data as Record<string, string>, resolve })),
-  )
+  calls = holdPosts<Record<string, string>>().calls
 })
 
 afterEach(() => {

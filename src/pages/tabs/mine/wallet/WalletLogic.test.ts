@@ -1,22 +1,16 @@
 import { runInAction } from 'mobx'
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest'
-import { Http } from '#/config/http/Http'
+import type { Http } from '#/config/http/Http'
 import { BaseResponse } from '#/data/BaseResponse'
 import { UserInfos } from '#/data/UserInfos'
 import { navigator } from '#/kit'
 import { AppUserInfo } from '#/managers/AppUserInfo'
+import { type HeldPost, holdPosts } from '#/test/heldPosts'
 import { resetAppForTest } from '#/test/resetApp'
 import { ToastExtension } from '#/ui/base/extensions'
 import { WalletLogic } from './WalletLogic'
 
-interface Pending {
-  path: string
-  body: unknown
-  resolve: (r: BaseResponse) => void
-  reject: (e: unknown) => void
-}
-
-let calls: Pending[]
+let calls: HeldPost[]
 let post: MockInstance<typeof Http.post>
 let reload: MockInstance<typeof AppUserInfo.getUesrInfo>
 let toast: MockInstance<typeof ToastExtension.showToast>
@@ -41,13 +35,7 @@ function signedInAs(userIdentification: number): void {
 
 beforeEach(() => {
   resetAppForTest()
-  calls = []
-  post = vi
-    .spyOn(Http, 'post')
-    .mockImplementation(
-      (path, opts) =>
-        new Promise((resolve, reject) => calls.push({ path, body: opts?.data, resolve, reject })),
-    )
+  ;({ calls, post } = holdPosts())
   reload = vi.spyOn(AppUserInfo, 'getUesrInfo').mockResolvedValue()
   vi.spyOn(AppUserInfo, 'checkAccount').mockResolvedValue()
   toast = vi.spyOn(ToastExtension, 'showToast').mockResolvedValue()

@@ -1,29 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest'
-import { Http } from '#/config/http/Http'
 import { BaseResponse } from '#/data/BaseResponse'
 import { navigator } from '#/kit'
 import { AppUserInfo } from '#/managers/AppUserInfo'
+import { type HeldPost, holdPosts } from '#/test/heldPosts'
 import { resetAppForTest } from '#/test/resetApp'
 import { ToastExtension } from '#/ui/base/extensions'
 import { WithdrawLogic } from './WithdrawLogic'
 
-interface Pending {
-  body: unknown
-  resolve: (r: BaseResponse) => void
-  reject: (e: unknown) => void
-}
-
-let calls: Pending[]
+let calls: HeldPost[]
 let reload: MockInstance<typeof AppUserInfo.getUesrInfo>
 let toast: MockInstance<typeof ToastExtension.showToast>
 const tick = () => new Promise((r) => setTimeout(r, 0))
 
 beforeEach(() => {
   resetAppForTest()
-  calls = []
-  vi.spyOn(Http, 'post').mockImplementation(
-    (_path, opts) => new Promise((resolve, reject) => calls.push({ body: opts?.data, resolve, reject })),
-  )
+  calls = holdPosts().calls
   reload = vi.spyOn(AppUserInfo, 'getUesrInfo').mockResolvedValue()
   toast = vi.spyOn(ToastExtension, 'showToast').mockResolvedValue()
 })
