@@ -2,34 +2,14 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createApp } from '../app'
 import { Dev } from '../dev'
 import { SEED_TOKENS, SEED_USER_IDS } from '../seed'
+import { testApi } from '../testApi'
 import { reportsOf } from './chatSocial'
 import { BOSS_NOTICE_COUNT, NEW_NOTICE_TEXT } from './notices'
-
-interface Inner {
-  code: number
-  errorCode: string
-  errorMessage?: string
-  data: unknown
-}
 
 let dev: Dev
 let app: ReturnType<typeof createApp>
 
-async function call(method: 'GET' | 'POST', path: string, body?: unknown, token?: string): Promise<Inner> {
-  const admin = path.startsWith('/__')
-  const res = await app.request(
-    admin ? `http://127.0.0.1:8787${path}` : `/v1${path}`,
-    {
-      method,
-      headers: { 'content-type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    },
-    admin ? { incoming: { socket: { remoteAddress: '127.0.0.1' } } } : undefined,
-  )
-  return ((await res.json()) as { data: Inner }).data
-}
-const post = (path: string, body: unknown, token?: string) => call('POST', path, body, token)
-const get = (path: string, token?: string) => call('GET', path, undefined, token)
+const { post, get } = testApi(() => app)
 const { boss, companion } = SEED_TOKENS
 
 async function upload(token: string): Promise<string> {

@@ -14,13 +14,8 @@ import {
   seedState,
   UNKNOWN_PRICE_UNIT,
 } from '../seed'
+import { testApi } from '../testApi'
 
-interface Inner {
-  code: number
-  errorCode: string
-  errorMessage?: string
-  data: unknown
-}
 interface Row {
   userId: string
   nickName: string
@@ -43,15 +38,7 @@ interface Page<T = Row> {
 let dev: Dev
 let app: ReturnType<typeof createApp>
 
-async function post(path: string, body?: unknown, token?: string): Promise<Inner> {
-  const res = await app.request(`/v1${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  expect(res.status).toBe(200)
-  return ((await res.json()) as { data: Inner }).data
-}
+const { post } = testApi(() => app)
 
 const page = async (path: string, body: unknown, token?: string) => {
   const r = await post(path, body, token)

@@ -2,25 +2,12 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createApp } from '../app'
 import { Dev } from '../dev'
 import { generatedId, SEED_COMPANIONS, SEED_TOKENS, SEED_USER_IDS } from '../seed'
-
-interface Inner {
-  code: number
-  errorCode: string
-  errorMessage?: string
-  data: unknown
-}
+import { testApi } from '../testApi'
 
 let dev: Dev
 let app: ReturnType<typeof createApp>
 
-async function post(path: string, body?: unknown, token?: string): Promise<Inner> {
-  const res = await app.request(`/v1${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return ((await res.json()) as { data: Inner }).data
-}
+const { post } = testApi(() => app)
 
 const info = async (userId: string, token?: string) =>
   (await post('/api/member/info', { userId }, token)).data as Record<string, unknown>
